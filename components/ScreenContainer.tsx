@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
+
+import { cn } from './cn';
+
+export interface ScreenContainerProps extends Omit<ViewProps, 'style'> {
+  children?: ReactNode;
+  /** Safe-area edges to keep clear; the bottom is left to the tab bar by default. */
+  edges?: Edge[];
+  className?: string;
+  containerClassName?: string;
+  safeAreaClassName?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_EDGES: Edge[] = ['top', 'left', 'right'];
+
+export function ScreenContainer({
+  children,
+  edges = DEFAULT_EDGES,
+  className,
+  containerClassName,
+  safeAreaClassName,
+  style,
+  ...rest
+}: ScreenContainerProps) {
+  return (
+    <View className={cn('flex-1', 'bg-background', containerClassName)} {...rest}>
+      <SafeAreaView edges={edges} className={cn('flex-1', safeAreaClassName)} style={style}>
+        <View className={cn('flex-1', className)}>{children}</View>
+      </SafeAreaView>
+    </View>
+  );
+}

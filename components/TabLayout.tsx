@@ -1,0 +1,59 @@
+import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '../theme/useColors';
+import { HapticTab } from './HapticTab';
+import { IconSymbol } from './IconSymbol';
+import type { IconSymbolName } from './IconSymbol';
+
+export const TAB_BAR_BASE_HEIGHT = 56;
+export const TAB_BAR_MIN_BOTTOM_PADDING = 8;
+
+export function tabBarMetrics(bottomInset: number): { paddingBottom: number; height: number } {
+  const paddingBottom = Math.max(bottomInset, TAB_BAR_MIN_BOTTOM_PADDING);
+  return { paddingBottom, height: TAB_BAR_BASE_HEIGHT + paddingBottom };
+}
+
+const TABS: { name: string; title: string; icon: IconSymbolName }[] = [
+  { name: 'index', title: 'Accueil', icon: 'house.fill' },
+  { name: 'walking', title: 'Marche', icon: 'figure.walk' },
+  { name: 'milestones', title: 'Jalons', icon: 'paperplane.fill' },
+  { name: 'settings', title: 'Paramètres', icon: 'chevron.right' },
+];
+
+export function TabLayout() {
+  const colors = useColors();
+  const { bottom } = useSafeAreaInsets();
+  const { paddingBottom, height } = tabBarMetrics(bottom);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.tint,
+        tabBarInactiveTintColor: colors.muted,
+        tabBarButton: HapticTab,
+        tabBarStyle: {
+          height,
+          paddingTop: 8,
+          paddingBottom,
+          backgroundColor: colors.background,
+          borderTopColor: colors.border,
+          borderTopWidth: 0.5,
+        },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={28} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,4 @@
+/** Joins class lists in order, leaving out absent entries. */
+export function cn(...classes: (string | false | null | undefined)[]): string {
+  return classes.filter(Boolean).join(' ');
+}

@@ -1,0 +1,94 @@
+import { ARCHAEOLOGY } from '../timeline/content/archaeology';
+import { expect, openTab, snap, stored, test } from './fixtures';
+
+const first = ARCHAEOLOGY[0];
+
+test('a fresh start shows the home tab with the start values', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-steps')).toHaveText('0');
+  await expect(page.getByTestId('home-distance')).toHaveText('0.0 m / 1002 m');
+  await expect(page.getByTestId('home-period')).toHaveText(first.title);
+  await expect(page.getByText('Podomètre non disponible', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('status-dot')).toHaveCSS('background-color', 'rgb(176, 38, 27)');
+  await expect(page.getByText('⏸️ Arrêté')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'home-fresh');
+});
+
+test('simulated steps walk, alert with a toast and are stored', async ({ page }) => {
+  await page.goto('/');
+  await openTab(page, 'Marche');
+  const start = page.getByRole('button', { name: 'Démarrer la marche' });
+  await expect(start).toBeDisabled();
+  await expect(page.getByText('▶  Démarrer la marche')).toBeVisible();
+  await expect(page.getByText('Podomètre non disponible sur cet appareil')).toBeVisible();
+  await snap(page, 'walking-fresh');
+
+  await page.getByText('🦶 +50 pas (simulation)').click();
+  await expect(page.getByTestId('walking-steps')).toHaveText('50');
+  await expect(page.getByTestId('walking-pill')).toHaveText('37.5 m · 3.7 %');
+  const toast = page.getByTestId('milestone-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).toContainText('🏛️ JALON ATTEINT');
+  await expect(toast).toContainText(first.title);
+  await snap(page, 'walking-toast');
+
+  const walk = JSON.parse((await stored(page, 'orv_pedometer_state'))!);
+  expect(Object.keys(walk)).toEqual(['totalSteps', 'currentDistance', 'isWalking', 'milestonesReached', 'lastUpdateTime']);
+  expect(walk).toMatchObject({ totalSteps: 50, currentDistance: 37.5, isWalking: false, milestonesReached: [] });
+  const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!);
+  expect(reached[0]).toEqual(first);
+  expect(reached.every((m: { distance_m: number }) => (m.distance_m / 1002.05) * 1002.05 <= 37.5)).toBe(true);
+
+  // The toast leaves about four seconds after it appeared.
+  await expect(toast).toBeHidden({ timeout: 6000 });
+  await snap(page, 'walking-after-toast');
+});
+
+test('the milestones tab lists reached milestones newest first and opens their links', async ({ page }) => {
+  await page.context().route('https://**/*', (route) => route.fulfill({ status: 200, body: 'ok', contentType: 'text/plain' }));
+  await page.goto('/');
+  await openTab(page, 'Jalons');
+  await expect(page.getByTestId('milestones-count')).toHaveText('0 jalons découverts');
+  await expect(page.getByText('Aucun jalon atteint')).toBeVisible();
+  await snap(page, 'milestones-empty');
+
+  await openTab(page, 'Marche');
+  for (let i = 0; i < 6; i += 1) await page.getByText('🦶 +50 pas (simulation)').click();
+  await openTab(page, 'Jalons');
+  const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!) as typeof ARCHAEOLOGY;
+  const n = reached.length;
+  expect(n).toBeGreaterThan(1);
+  await expect(page.getByTestId('milestones-count')).toHaveText(`${n} jalon${n === 1 ? '' : 's'} découvert${n === 1 ? '' : 's'}`);
+  const cards = page.getByTestId('milestone-card');
+  await expect(cards).toHaveCount(n);
+  await expect(cards.first()).toContainText(`#${n}`);
+  await expect(cards.first()).toContainText(reached[n - 1].title);
+  await expect(cards.last()).toContainText('#1');
+  await snap(page, 'milestones-list');
+
+  const withLink = reached.findLast((m) => m.external_link);
+  if (withLink) {
+    const card = cards.filter({ hasText: withLink.title }).first();
+    const popup = page.waitForEvent('popup');
+    await card.getByText('🔗 En savoir plus').click();
+    expect((await popup).url()).toBe(withLink.external_link);
+  }
+});
+
+test('after a reload the walk comes back, idle', async ({ page }) => {
+  await page.goto('/');
+  await openTab(page, 'Paramètres');
+  await page.getByRole('button', { name: 'Parcours Balade, 500m' }).click();
+  await openTab(page, 'Marche');
+  for (let i = 0; i < 3; i += 1) await page.getByText('🦶 +50 pas (simulation)').click();
+  const before = JSON.parse((await stored(page, 'orv_milestones_reached'))!).length;
+  await page.reload();
+  await expect(page.getByTestId('home-steps')).toHaveText('150');
+  await expect(page.getByTestId('home-distance')).toHaveText('112.5 m / 501 m');
+  await expect(page.getByText('⏸️ Arrêté')).toBeVisible();
+  await expect(page.getByText(`🏆 JALONS ATTEINTS (${before})`)).toBeVisible();
+  await openTab(page, 'Paramètres');
+  await expect(page.getByRole('button', { name: 'Parcours Balade, 500m' })).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'home-restored');
+});

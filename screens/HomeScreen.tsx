@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { formatFixed, formatGrouped } from '../components/format';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { ringDash } from '../components/ProgressRing';
+import { useColors } from '../theme/useColors';
+import { useMilestoneAlerts } from '../timeline/alerts';
+import { usePedometerContext } from '../timeline/PedometerProvider';
+
+const RING_BOX = 200;
+const RING_RADIUS = 80;
+
+export function stepRingProgress(distance: number, totalDistance: number): number {
+  return totalDistance > 0 ? Math.min((distance / totalDistance) * 100, 100) : 0;
+}
+
+const shadow = {
+  color: '#FFFFFF',
+  textShadowColor: 'rgba(0,0,0,0.75)',
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
+export function StepCounter({
+  steps,
+  distance,
+  totalDistance,
+}: {
+  steps: number;
+  distance: number;
+  totalDistance: number;
+}) {
+  const colors = useColors();
+  const p = stepRingProgress(distance, totalDistance);
+  // Same geometry as a 200 box with a stroke of 40 gives the radius of 80.
+  const { c, offset } = ringDash(RING_BOX, RING_BOX - 2 * RING_RADIUS, p);
+  const distanceText = `${formatFixed(distance, 1)} m / ${formatFixed(totalDistance, 0)} m`;
+
+  return (
+    <View
+      style={{ width: RING_BOX, height: RING_BOX, alignItems: 'center', justifyContent: 'center' }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${formatGrouped(steps)} pas, ${distanceText}`}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
+    >
+      <Image
+        source={require('../assets/images/home-ring.jpg')}
+        accessibilityIgnoresInvertColors
+        style={{ position: 'absolute', width: RING_BOX, height: RING_BOX, borderRadius: RING_BOX / 2, overflow: 'hidden' }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          width: RING_BOX,
+          height: RING_BOX,
+          borderRadius: RING_BOX / 2,
+          backgroundColor: 'rgba(0,0,0,0.3)',
+        }}
+      />
+      <Svg width={RING_BOX} height={RING_BOX} viewBox="0 0 200 200" style={{ position: 'absolute' }}>
+        <Circle cx={100} cy={100} r={RING_RADIUS} stroke={colors.border} strokeWidth={4} fill="none" />
+        {offset < c && (
+          <Circle
+            cx={100}
+            cy={100}
+            r={RING_RADIUS}
+            stroke={colors.primary}
+            strokeWidth={6}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${c} ${c}`}
+            strokeDashoffset={offset}
+            transform="rotate(-90 100 100)"
+          />
+        )}
+      </Svg>
+      <Text style={[shadow, { fontSize: 44, fontWeight: '800' }]} testID="home-steps">
+        {formatGrouped(steps)}
+      </Text>
+      <Text style={[shadow, { fontSize: 14 }]}>pas</Text>
+      <Text style={[shadow, { fontSize: 12, marginTop: 4 }]} testID="home-distance">
+        {distanceText}
+      </Text>
+    </View>
+  );
+}
+
+export default function HomeScreen() {
+  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable } = usePedometerContext();
+  const { triggerAlert } = useMilestoneAlerts(settings);
+
+  const reached = state.milestonesReached;
+  const latestReached = useRef(reached);
+  useEffect(() => {
+    latestReached.current = reached;
+  });
+  // Replays the last reached milestone when one is reached, when the stored
+  // list arrives at start, and with every settings change (so a volume drag
+  // is heard), each subject to the alert cooldown.
+  useEffect(() => {
+    const list = latestReached.current;
+    if (list.length > 0) void triggerAlert(list[list.length - 1]);
+  }, [reached.length, triggerAlert]);
+
+  const toGo = currentPeriod.distanceToNext;
+  const last = reached.length > 0 ? reached[reached.length - 1] : null;
+
+  return (
+    <ScreenContainer className="p-6">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ flexGrow: 1, gap: 16, paddingBottom: 24 }}
+      >
+        <View className="items-center">
+          <Text className="text-4xl font-extrabold text-primary" accessibilityRole="header">
+            Orvane
+          </Text>
+          <Text className="mt-1 text-sm text-muted">Parcourez 1 million d&apos;années d&apos;histoire</Text>
+        </View>
+
+        <View className="items-center py-4">
+          <StepCounter steps={state.totalSteps} distance={state.currentDistance} totalDistance={settings.totalDistance} />
+        </View>
+
+        <View className="rounded-2xl border border-border bg-surface p-4">
+          <Text className="text-lg font-bold text-foreground" testID="home-period">
+            {currentPeriod.name}
+          </Text>
+          <Text className="mt-0.5 text-sm font-semibold text-primary">{`${currentPeriod.startYear} ${currentPeriod.era}`}</Text>
+          {currentPeriod.description ? (
+            <Text className="mt-2 text-sm leading-5 text-muted">{currentPeriod.description}</Text>
+          ) : null}
+        </View>
+
+        {nextMilestone ? (
+          <View className="rounded-2xl border border-warning bg-warning/10 p-4">
+            <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
+            <Text className="mt-1 text-base font-semibold text-foreground">{nextMilestone.title}</Text>
+            <Text className="mt-1 text-sm text-muted">
+              {`À ${formatFixed(state.currentDistance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`}
+            </Text>
+          </View>
+        ) : null}
+
+        <View className="rounded-2xl border border-border bg-surface p-4">
+          <Text className="text-xs font-bold tracking-widest text-muted">STATUT</Text>
+          <View className="mt-2 flex-row items-center" style={{ gap: 8 }}>
+            <View
+              testID="status-dot"
+              className={isPedometerAvailable ? 'bg-success' : 'bg-error'}
+              style={{ width: 12, height: 12, borderRadius: 6 }}
+            />
+            <Text className="text-base text-foreground">
+              {isPedometerAvailable ? 'Podomètre disponible' : 'Podomètre non disponible'}
+            </Text>
+          </View>
+          <Text className="mt-1 text-sm text-muted">{state.isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}</Text>
+        </View>
+
+        {last ? (
+          <View className="rounded-2xl border border-success bg-success/10 p-4">
+            <Text className="text-sm font-bold text-success">{`🏆 JALONS ATTEINTS (${reached.length})`}</Text>
+            <Text className="mt-1 text-base font-semibold text-foreground">{last.title}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,355 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
+
+import { cn } from '../components/cn';
+import { roundHalfUp } from '../components/format';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { openUrl } from '../platform/urlOpener';
+import { useThemeContext } from '../theme/ThemeProvider';
+import type { ThemePreference } from '../theme/ThemeProvider';
+import { useColors } from '../theme/useColors';
+import { HEAVY_IMPACT_THRESHOLD, MEDIUM_IMPACT_THRESHOLD } from '../timeline/alerts';
+import { usePedometerContext } from '../timeline/PedometerProvider';
+
+export const THEME_CHOICES: { value: ThemePreference; label: string }[] = [
+  { value: 'light', label: '☀️ Clair' },
+  { value: 'auto', label: '🌗 Auto' },
+  { value: 'dark', label: '🌙 Sombre' },
+];
+
+export const DISTANCE_PRESETS = [
+  { dist: 100.2, label: 'Sprint', sub: '100m' },
+  { dist: 501, label: 'Balade', sub: '500m' },
+  { dist: 1002.05, label: 'Promenade', sub: '1km' },
+  { dist: 2004.1, label: 'Randonnée', sub: '2km' },
+] as const;
+
+export const CHRONOLOGY_LIBRARY = [
+  { id: 1, name: 'Orvane' },
+  { id: 2, name: 'Photographie' },
+  { id: 3, name: 'Chronologie 3' },
+  { id: 4, name: 'Chronologie 4' },
+  { id: 5, name: 'Chronologie 5' },
+] as const;
+
+/** A preset is the current one within half a metre of the stored track. */
+export const PRESET_MATCH_TOLERANCE_M = 0.5;
+
+export const DOCUMENTATION_URL =
+  process.env.EXPO_PUBLIC_DOC_URL || 'https://orvane.app/feuilleORV.html';
+
+export const CREDITS = [
+  '📜 Crédits ORV : Dravik',
+  '⏱️ Mise en chronologie : Tiki-Toki Timeline',
+  '🎶 Sons : synthétisés pour Orvane',
+  "🎨 Design : Inspiré par les principes HIG d'Apple",
+  '💻 Conception & développement : Morvadel',
+  '👩🏾‍💻🤖 avec la complicité de Quenor & Tavlo',
+];
+
+export function themeCaption(preference: ThemePreference): string {
+  if (preference === 'auto') return 'Suit automatiquement le thème du système';
+  if (preference === 'dark') return 'Mode sombre activé';
+  return 'Mode clair activé';
+}
+
+export function strengthLabel(intensity: number): string {
+  if (intensity > HEAVY_IMPACT_THRESHOLD) return 'Forte';
+  if (intensity > MEDIUM_IMPACT_THRESHOLD) return 'Moyenne';
+  return 'Légère';
+}
+
+export function volumeLabel(volume: number): string {
+  return `${roundHalfUp(volume * 100)}%`;
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <View className="rounded-2xl border border-border bg-surface p-4" style={{ gap: 10 }}>{children}</View>;
+}
+
+function Choice({
+  selected,
+  label,
+  sub,
+  onPress,
+  accessibilityLabel,
+  trailing,
+  compact = false,
+}: {
+  selected: boolean;
+  label: string;
+  sub?: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  trailing?: ReactNode;
+  /** Three to a row: tighter padding so an emoji and a word still fit. */
+  compact?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      className={cn(
+        'flex-row items-center rounded-xl border py-3',
+        compact ? 'flex-1 px-1' : 'px-4',
+        selected ? 'border-primary bg-primary/10' : 'border-border bg-background',
+      )}
+    >
+      <View className="flex-1 items-center">
+        <Text
+          numberOfLines={1}
+          className={cn('text-center text-base font-semibold', selected ? 'text-primary' : 'text-foreground')}
+        >
+          {label}
+        </Text>
+        {sub ? <Text className="text-xs text-muted">{sub}</Text> : null}
+      </View>
+      {trailing}
+    </TouchableOpacity>
+  );
+}
+
+export default function SettingsScreen() {
+  const { settings, updateSettings, reset, changeChronology } = usePedometerContext();
+  const { themePreference, setThemePreference } = useThemeContext();
+  const colors = useColors();
+  const [confirming, setConfirming] = useState(false);
+
+  const switchColors = (on: boolean) => ({
+    trackColor: { false: colors.border, true: colors.primary },
+    thumbColor: on ? colors.primary : colors.muted,
+    activeThumbColor: colors.primary,
+  });
+  const sliderColors = {
+    minimumTrackTintColor: colors.primary,
+    maximumTrackTintColor: colors.border,
+    thumbTintColor: colors.primary,
+  };
+
+  const confirmReset = async () => {
+    try {
+      await reset();
+      setConfirming(false);
+    } catch {
+      // The panel stays open so the reset can be tried again.
+    }
+  };
+
+  return (
+    <ScreenContainer className="p-6">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 16 }}>
+        <View>
+          <Text className="text-3xl font-bold text-primary" accessibilityRole="header">
+            Paramètres
+          </Text>
+          <Text className="mt-1 text-sm text-muted">Personnalisez votre expérience</Text>
+        </View>
+
+        <Card>
+          <Text className="text-lg font-semibold text-foreground">Thème</Text>
+          <View className="flex-row" style={{ gap: 8 }}>
+            {THEME_CHOICES.map((choice) => (
+              <Choice
+                key={choice.value}
+                compact
+                selected={themePreference === choice.value}
+                label={choice.label}
+                accessibilityLabel={`Thème ${choice.label.slice(choice.label.indexOf(' ') + 1)}`}
+                onPress={() => setThemePreference(choice.value)}
+              />
+            ))}
+          </View>
+          <Text className="text-sm text-muted">{themeCaption(themePreference)}</Text>
+        </Card>
+
+        <Card>
+          <View>
+            <Text className="text-lg font-semibold text-foreground">Distance totale</Text>
+            <Text className="text-sm text-muted">Définissez la longueur totale de la chronologie</Text>
+          </View>
+          {DISTANCE_PRESETS.map((preset) => (
+            <Choice
+              key={preset.dist}
+              selected={Math.abs(settings.totalDistance - preset.dist) < PRESET_MATCH_TOLERANCE_M}
+              label={preset.label}
+              sub={preset.sub}
+              accessibilityLabel={`Parcours ${preset.label}, ${preset.sub}`}
+              onPress={() => updateSettings({ totalDistance: preset.dist })}
+            />
+          ))}
+        </Card>
+
+        <Card>
+          <View className="flex-row items-center justify-between">
+            <Text className="text-lg font-semibold text-foreground">Son d&apos;alerte</Text>
+            <Switch
+              accessibilityLabel="Son d'alerte"
+              accessibilityRole="switch"
+              value={settings.soundEnabled}
+              onValueChange={(on) => updateSettings({ soundEnabled: on })}
+              {...switchColors(settings.soundEnabled)}
+            />
+          </View>
+          {settings.soundEnabled ? (
+            <View>
+              <Text className="text-sm text-muted">Volume</Text>
+              <Slider
+                accessibilityLabel="Volume"
+                accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(settings.soundVolume * 100), text: volumeLabel(settings.soundVolume) }}
+                minimumValue={0}
+                maximumValue={1}
+                value={settings.soundVolume}
+                onValueChange={(v) => updateSettings({ soundVolume: v })}
+                style={{ height: 40 }}
+                {...sliderColors}
+              />
+              <Text className="text-center text-base font-semibold text-foreground" testID="volume-label">
+                {volumeLabel(settings.soundVolume)}
+              </Text>
+            </View>
+          ) : null}
+        </Card>
+
+        <Card>
+          <View className="flex-row items-center justify-between">
+            <Text className="text-lg font-semibold text-foreground">Vibration</Text>
+            <Switch
+              accessibilityLabel="Vibration"
+              accessibilityRole="switch"
+              value={settings.vibrationEnabled}
+              onValueChange={(on) => updateSettings({ vibrationEnabled: on })}
+              {...switchColors(settings.vibrationEnabled)}
+            />
+          </View>
+          {settings.vibrationEnabled ? (
+            <View>
+              <Text className="text-sm text-muted">Intensité</Text>
+              <Slider
+                accessibilityLabel="Intensité de la vibration"
+                accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(settings.vibrationIntensity * 100), text: strengthLabel(settings.vibrationIntensity) }}
+                minimumValue={0}
+                maximumValue={1}
+                value={settings.vibrationIntensity}
+                onValueChange={(v) => updateSettings({ vibrationIntensity: v })}
+                style={{ height: 40 }}
+                {...sliderColors}
+              />
+              <Text className="text-center text-base font-semibold text-foreground" testID="strength-label">
+                {strengthLabel(settings.vibrationIntensity)}
+              </Text>
+            </View>
+          ) : null}
+        </Card>
+
+        <Card>
+          <View>
+            <Text className="text-lg font-semibold text-foreground">Bibliothèque de chronologies</Text>
+            <Text className="text-sm text-muted">Sélectionnez une chronologie à parcourir</Text>
+          </View>
+          {CHRONOLOGY_LIBRARY.map((entry) => {
+            const selected = settings.chronologyId === entry.id;
+            return (
+              <Choice
+                key={entry.id}
+                selected={selected}
+                label={entry.name}
+                accessibilityLabel={`Chronologie ${entry.name}`}
+                onPress={() => changeChronology(entry.id)}
+                trailing={selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null}
+              />
+            );
+          })}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Ajouter une chronologie"
+            className="items-center rounded-xl border border-primary bg-primary/10 px-4 py-3"
+            onPress={() => undefined}
+          >
+            <Text className="text-base font-semibold text-primary">+ Ajouter une chronologie</Text>
+          </TouchableOpacity>
+        </Card>
+
+        <Card>
+          <Text className="text-lg font-semibold text-foreground">À propos</Text>
+          {[
+            ['Version', '1.0.0'],
+            ['Jalons', '186'],
+            ['Chronologie', "1M d'années"],
+          ].map(([label, value]) => (
+            <View key={label} className="flex-row justify-between">
+              <Text className="text-sm text-muted">{label}</Text>
+              <Text className="text-sm font-semibold text-foreground">{value}</Text>
+            </View>
+          ))}
+          <Text className="text-sm text-foreground">
+            Creative Commons Attribution-NonCommercial-ShareAlike 4.0 International (CC BY-NC-SA 4.0)
+          </Text>
+          <View style={{ gap: 4 }}>
+            {CREDITS.map((line) => (
+              <Text key={line} className="text-xs text-muted">
+                {line}
+              </Text>
+            ))}
+          </View>
+          <TouchableOpacity
+            accessibilityRole="link"
+            accessibilityLabel="Consulter la documentation"
+            className="rounded-xl border border-primary bg-primary/10 px-4 py-3"
+            onPress={() => openUrl(DOCUMENTATION_URL)}
+          >
+            <Text className="text-base font-semibold text-primary">📚 Consulter la documentation</Text>
+            <Text className="text-xs text-primary">{DOCUMENTATION_URL}</Text>
+          </TouchableOpacity>
+          <Text className="text-sm italic text-primary">
+            Parcourez 1 million d&apos;années d&apos;histoire. Découvrez nos origines. Comprenez notre présent.
+          </Text>
+        </Card>
+
+        <View style={{ gap: 10 }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Remettre à zéro les pas, la distance et les jalons"
+            className="items-center rounded-xl border border-error bg-error/10 px-4 py-3"
+            onPress={() => setConfirming(true)}
+          >
+            <Text className="text-base font-semibold text-error">🗑️ Remettre à zéro (pas, distance et jalons)</Text>
+          </TouchableOpacity>
+          {confirming ? (
+            <View className="rounded-xl border border-error bg-surface p-4" style={{ gap: 12 }}>
+              <Text className="text-sm text-foreground">
+                Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.
+              </Text>
+              <View className="flex-row" style={{ gap: 10 }}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Annuler"
+                  className="flex-1 items-center rounded-xl border border-border py-3"
+                  onPress={() => setConfirming(false)}
+                >
+                  <Text className="text-base font-semibold text-foreground">Annuler</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Réinitialiser"
+                  className="flex-1 items-center rounded-xl bg-error py-3"
+                  onPress={confirmReset}
+                >
+                  {/* Large bold label: white keeps 3:1 on the error fill in both schemes. */}
+                  <Text style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '700' }}>
+                    Réinitialiser
+                  </Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={{ height: 32 }} />
+      </ScrollView>
+    </ScreenContainer>
+  );
+}

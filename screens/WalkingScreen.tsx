@@ -1,0 +1,358 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../components/format';
+import { ProgressRing } from '../components/ProgressRing';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
+import { useColors } from '../theme/useColors';
+import { useMilestoneAlerts } from '../timeline/alerts';
+import { usePedometerContext } from '../timeline/PedometerProvider';
+import type { Milestone } from '../timeline/types';
+
+// Read once: turning the phone later does not resize the ring.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+export const MAIN_RING_SIZE = Math.min(WINDOW_WIDTH - 80, 260);
+export const TOAST_DURATION_MS = 4000;
+export const SIMULATED_STEPS = 50;
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const PULSE_MS = 420;
+
+export function walkProgress(distance: number, totalDistance: number): number {
+  return totalDistance > 0 ? (distance / totalDistance) * 100 : 0;
+}
+
+/** Share of the way from the previous point to the next milestone, as the small ring shows it. */
+export function nextMilestoneProgress(distance: number, toGo: number): { progress: number; label: string } {
+  const sum = distance + toGo;
+  if (!(sum > 0)) return { progress: 100, label: '100%' };
+  const progress = (distance / sum) * 100;
+  return { progress, label: `${Math.min(100, roundHalfUp(progress))}%` };
+}
+
+export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
+  const reduceMotion = useReducedMotion();
+  const [scale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(0.5));
+
+  useEffect(() => {
+    if (!isWalking || reduceMotion) {
+      scale.setValue(1);
+      opacity.setValue(0.5);
+      return undefined;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.parallel([
+          Animated.timing(scale, {
+            toValue: 1.18,
+            duration: PULSE_MS,
+            easing: Easing.out(Easing.quad),
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+          Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
+        ]),
+        Animated.parallel([
+          Animated.timing(scale, {
+            toValue: 1,
+            duration: PULSE_MS,
+            easing: Easing.in(Easing.quad),
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+          Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
+        ]),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      scale.setValue(1);
+      opacity.setValue(0.5);
+    };
+  }, [isWalking, reduceMotion, scale, opacity]);
+
+  return (
+    <Animated.Image
+      testID="footprint"
+      source={require('../assets/images/footprint.png')}
+      resizeMode="contain"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      style={{ width: 52, height: 52, opacity, transform: [{ scale }] }}
+    />
+  );
+}
+
+export function MilestonePopup({ milestone, onDismiss }: { milestone: Milestone; onDismiss: () => void }) {
+  const reduceMotion = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(120));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+
+  // Enter once, leave 4 s after the first appearance, whatever replaces the
+  // milestone in between.
+  useEffect(() => {
+    if (reduceMotion) {
+      offset.setValue(0);
+      opacity.setValue(1);
+    } else {
+      Animated.parallel([
+        Animated.spring(offset, { toValue: 0, tension: 60, friction: 10, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }),
+      ]).start();
+    }
+    const timer = setTimeout(() => {
+      if (reduceMotion) {
+        dismiss.current();
+        return;
+      }
+      Animated.parallel([
+        Animated.timing(offset, { toValue: 120, duration: 350, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0, duration: 350, useNativeDriver: NATIVE_DRIVER }),
+      ]).start(() => dismiss.current());
+    }, TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+    // Only the first appearance animates; later milestones replace the texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const yearLine = `${formatYearLabel(milestone.start_date.year, milestone.start_date.era)} · ${milestone.category}`;
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(`Jalon atteint : ${milestone.title}, ${yearLine}`);
+  }, [milestone.title, yearLine]);
+
+  return (
+    <Animated.View
+      testID="milestone-toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      // Taps go through to the buttons underneath: the toast only informs.
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: 20,
+        right: 20,
+        bottom: 100,
+        zIndex: 10,
+        elevation: 10,
+        backgroundColor: TERRACOTTA,
+        borderRadius: 18,
+        paddingVertical: 14,
+        paddingHorizontal: 18,
+        shadowColor: '#000',
+        shadowOpacity: 0.25,
+        shadowRadius: 12,
+        shadowOffset: { width: 0, height: 6 },
+        opacity,
+        transform: [{ translateY: offset }],
+      }}
+    >
+      <Text style={{ color: '#FFF3E8', fontSize: 11, fontWeight: '700', letterSpacing: 2 }}>
+        🏛️ JALON ATTEINT
+      </Text>
+      <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 4 }}>{milestone.title}</Text>
+      <Text style={{ color: '#FFE9D9', fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
+    </Animated.View>
+  );
+}
+
+export default function WalkingScreen() {
+  const {
+    state,
+    settings,
+    currentPeriod,
+    nextMilestone,
+    isPedometerAvailable,
+    toggleWalking,
+    addSimulatedSteps,
+  } = usePedometerContext();
+  const colors = useColors();
+  const { triggerAlert } = useMilestoneAlerts(settings);
+  const [popup, setPopup] = useState<Milestone | null>(null);
+
+  const reachedCount = state.milestonesReached.length;
+  const remembered = useRef(reachedCount);
+  const latest = useRef({ list: state.milestonesReached, triggerAlert });
+  useEffect(() => {
+    latest.current = { list: state.milestonesReached, triggerAlert };
+  });
+
+  useEffect(() => {
+    const { list, triggerAlert: alert } = latest.current;
+    const n = list.length;
+    if (n > remembered.current) {
+      const last = list[n - 1];
+      void alert(last);
+      setPopup(last);
+      remembered.current = n;
+    } else if (n < remembered.current) {
+      // After a reset or a change of chronology every new reach gets its toast.
+      remembered.current = n;
+    }
+  }, [reachedCount]);
+
+  const { totalSteps, currentDistance, isWalking } = state;
+  const progress = walkProgress(currentDistance, settings.totalDistance);
+  const toGo = currentPeriod?.distanceToNext ?? 0;
+  const next = nextMilestoneProgress(currentDistance, toGo);
+  const status = !isPedometerAvailable
+    ? 'Podomètre non disponible sur cet appareil'
+    : isWalking
+      ? 'Podomètre actif – bougez !'
+      : 'Podomètre prêt';
+  const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
+  const startColor = isWalking ? STOP_RED : TERRACOTTA;
+  const periodName = currentPeriod?.name || 'Début de la chronologie';
+
+  return (
+    <ScreenContainer>
+      <ScrollView
+        className="flex-1 bg-background"
+        contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 18 }}
+        showsVerticalScrollIndicator={false}
+      >
+        <View>
+          <Text className="text-3xl font-bold text-foreground" accessibilityRole="header">
+            En avant !
+          </Text>
+          <Text className="mt-1 text-base text-muted">{status}</Text>
+        </View>
+
+        <View className="items-center">
+          <ProgressRing
+            progress={progress}
+            size={MAIN_RING_SIZE}
+            strokeWidth={12}
+            color={TERRACOTTA}
+            bgColor={colors.border}
+            accessibilityLabel="Progression sur le parcours"
+          >
+            <View className="items-center">
+              <FootprintPulse isWalking={isWalking} />
+              <Text className="mt-1 text-5xl font-extrabold text-foreground" testID="walking-steps">
+                {formatGrouped(totalSteps)}
+              </Text>
+              <Text className="text-sm text-muted">pas</Text>
+              <View
+                style={{
+                  marginTop: 8,
+                  paddingHorizontal: 12,
+                  paddingVertical: 4,
+                  borderRadius: 999,
+                  backgroundColor: tint(TERRACOTTA, 0.12),
+                }}
+              >
+                <Text style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }} testID="walking-pill">
+                  {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
+                </Text>
+              </View>
+            </View>
+          </ProgressRing>
+        </View>
+
+        <View className="rounded-2xl border border-border bg-surface p-4">
+          <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
+          <Text className="mt-1 text-xl font-bold text-foreground">{periodName}</Text>
+          <Text style={{ color: TERRACOTTA, fontWeight: '700', marginTop: 2 }}>
+            {currentPeriod ? formatYearLabel(currentPeriod.startYear, currentPeriod.era) : '—'}
+          </Text>
+          {currentPeriod?.description ? (
+            <Text className="mt-2 text-sm leading-5 text-muted" numberOfLines={2} ellipsizeMode="tail">
+              {currentPeriod.description}
+            </Text>
+          ) : null}
+        </View>
+
+        {nextMilestone ? (
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 12,
+              borderWidth: 1,
+              borderColor: GOLD,
+              backgroundColor: tint(GOLD, 0.1),
+              borderRadius: 16,
+              padding: 16,
+            }}
+          >
+            <View style={{ flex: 1 }}>
+              <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>PROCHAIN JALON</Text>
+              <Text className="mt-1 text-base font-semibold text-foreground" numberOfLines={1} ellipsizeMode="tail">
+                {nextMilestone.title}
+              </Text>
+              <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
+            </View>
+            <ProgressRing
+              progress={next.progress}
+              size={44}
+              strokeWidth={5}
+              color={GOLD}
+              bgColor={colors.border}
+              accessibilityLabel="Progression vers le prochain jalon"
+            >
+              <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
+            </ProgressRing>
+          </View>
+        ) : null}
+
+        <View style={{ gap: 12 }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
+            accessibilityState={{ disabled: !isPedometerAvailable }}
+            disabled={!isPedometerAvailable}
+            onPress={toggleWalking}
+            style={{
+              backgroundColor: startColor,
+              opacity: isPedometerAvailable ? 1 : 0.45,
+              borderRadius: 16,
+              paddingVertical: 16,
+              alignItems: 'center',
+              shadowColor: startColor,
+              shadowOpacity: 0.35,
+              shadowRadius: 10,
+              shadowOffset: { width: 0, height: 4 },
+              elevation: 4,
+            }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
+          </TouchableOpacity>
+          {!isPedometerAvailable ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Ajouter 50 pas simulés"
+              onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
+              style={{
+                borderWidth: 1.5,
+                borderColor: GOLD,
+                backgroundColor: tint(GOLD, 0.1),
+                borderRadius: 16,
+                paddingVertical: 14,
+                alignItems: 'center',
+              }}
+            >
+              <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>🦶 +50 pas (simulation)</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </ScrollView>
+      {popup ? <MilestonePopup milestone={popup} onDismiss={() => setPopup(null)} /> : null}
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,144 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createServer, createStore } from '../app';
+import { APP_SCHEME, loadConfig, type ServerConfig } from '../config';
+import type { MemoryStore } from '../store';
+
+export const APP_ID = 'orvane-local';
+export const MOBILE_REDIRECT = `${APP_SCHEME}://oauth/callback`;
+
+export interface Harness {
+  base: string;
+  webRedirect: string;
+  store: MemoryStore;
+  logLines: string[];
+  /** Root of the temporary tree; the served build is its `dist` folder. */
+  tmp: string;
+  distDir: string;
+  advanceClock: (ms: number) => void;
+  close: () => Promise<void>;
+}
+
+export async function startServer(
+  options: { files?: Record<string, string | Buffer>; config?: Partial<ServerConfig> } = {},
+): Promise<Harness> {
+  const tmp = await mkdtemp(path.join(tmpdir(), 'orvane-server-'));
+  const distDir = path.join(tmp, 'dist');
+  await mkdir(distDir);
+  for (const [name, content] of Object.entries(options.files ?? {})) {
+    const file = path.join(distDir, name);
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, content);
+  }
+
+  let now = Date.parse('2026-03-01T09:00:00.000Z');
+  const logLines: string[] = [];
+  const config: ServerConfig = {
+    ...loadConfig({}),
+    port: 0,
+    publicOrigin: null,
+    distDir,
+    now: () => now,
+    log: (line) => logLines.push(line),
+    ...options.config,
+  };
+  const store = createStore(config);
+  const server = createServer(config, store);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    base,
+    webRedirect: `${base}/api/oauth/callback`,
+    store,
+    logLines,
+    tmp,
+    distDir,
+    advanceClock: (ms) => {
+      now += ms;
+    },
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await rm(tmp, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What the app puts in `state`: the Base64 of the redirect URI. */
+export function appState(redirectUri: string): string {
+  return Buffer.from(redirectUri, 'utf8').toString('base64');
+}
+
+export function portalQuery(params: Record<string, string>): string {
+  return new URLSearchParams({ appId: APP_ID, type: 'signIn', ...params }).toString();
+}
+
+export interface PortalPage {
+  cookie: string;
+  nonce: string;
+}
+
+export async function openPortal(
+  h: Harness,
+  redirectUri: string,
+  state: string,
+): Promise<PortalPage> {
+  const res = await fetch(`${h.base}/app-auth?${portalQuery({ redirectUri, state })}`);
+  const html = await res.text();
+  if (res.status !== 200) throw new Error(`portal page answered ${res.status}`);
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+  const nonce = /name="nonce" value="([^"]+)"/.exec(html)?.[1];
+  if (!nonce) throw new Error('portal page has no nonce');
+  return { cookie, nonce };
+}
+
+export async function submitPortal(
+  h: Harness,
+  page: PortalPage,
+  fields: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${h.base}/app-auth`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: page.cookie },
+    body: new URLSearchParams({ appId: APP_ID, nonce: page.nonce, ...fields }).toString(),
+  });
+}
+
+/** Signs in through the portal form and gives the query the browser is sent back with. */
+export async function signIn(
+  h: Harness,
+  redirectUri: string,
+  person: { name: string; email: string } = { name: 'Ada Lovelace', email: 'ada@example.org' },
+): Promise<{ code: string; state: string; location: URL }> {
+  const state = appState(redirectUri);
+  const page = await openPortal(h, redirectUri, state);
+  const res = await submitPortal(h, page, { redirectUri, state, action: 'signIn', ...person });
+  if (res.status !== 303) throw new Error(`portal sign-in answered ${res.status}`);
+  const location = new URL(res.headers.get('location') ?? '');
+  return {
+    code: location.searchParams.get('code') ?? '',
+    state: location.searchParams.get('state') ?? '',
+    location,
+  };
+}
+
+/** A request sent byte for byte, for targets that fetch would normalise away. */
+export function rawGet(base: string, target: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: target, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

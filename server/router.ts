@@ -1,0 +1,19 @@
+import { initTRPC } from '@trpc/server';
+import superjson from 'superjson';
+
+import type { UserRecord } from './store';
+
+export interface TrpcContext {
+  user: UserRecord | null;
+}
+
+const t = initTRPC.context<TrpcContext>().create({ transformer: superjson });
+
+export const appRouter = t.router({
+  health: t.procedure.query(() => ({ ok: true as const })),
+  auth: t.router({
+    me: t.procedure.query(({ ctx }) => ctx.user),
+  }),
+});
+
+export type AppRouter = typeof appRouter;

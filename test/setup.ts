@@ -1,0 +1,10 @@
+/* Native modules that have no JavaScript side under Jest. Tests that care
+ * about a platform module mock its adapter in platform/ instead. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// expo-audio ships no automatic mock; a silent player stands in for it.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ volume: 1, play: jest.fn(), release: jest.fn() })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));

@@ -1,0 +1,146 @@
+import {
+  activeChronology,
+  calculateCurrentPeriod,
+  findNextMilestone,
+  getBaseDistance,
+  getMilestones,
+  scaleDistance,
+  setActiveChronology,
+} from '../chronology';
+
+// Small sets with the built-in base distances: the first at 0, five records
+// sharing one position, and the last record where each built-in set ends.
+jest.mock('../content/archaeology', () => {
+  const { milestone: m } = jest.requireActual('./fixtures');
+  return {
+    ARCHAEOLOGY: [
+      m(10, 0, { title: 'Origine', intro: 'Au commencement', start_date: { year: 1000000, era: 'BC', years_bp: 1000000, date_str: '' } }),
+      m(11, 100),
+      m(12, 500),
+      m(13, 500),
+      m(14, 500),
+      m(15, 500),
+      m(16, 500, { title: 'Dernier des cinq' }),
+      m(17, 800),
+      m(18, 1001.983, { title: 'Fin', start_date: { year: 1983, era: 'AD', years_bp: -1983, date_str: '' } }),
+    ],
+  };
+});
+jest.mock('../content/photography', () => {
+  const { milestone: m } = jest.requireActual('./fixtures');
+  return {
+    PHOTOGRAPHY: {
+      title: 'Photographie',
+      description: '',
+      total_distance_m: 2.39,
+      start_year: -400,
+      end_year: 1990,
+      milestones: [m(20, 0), m(21, 1), m(22, 2.39, { title: 'Dernière photo' })],
+    },
+  };
+});
+
+afterEach(() => setActiveChronology(1));
+
+describe('scaleDistance', () => {
+  it.each([
+    [1, 0, 1002.05, 0],
+    [1, 1002.05, 1002.05, 1002.05],
+    [1, 1001.983, 1002.05, 1001.983],
+    [1, 1002.05, 100.2, 100.2],
+    [2, 2.39, 2004.1, 2004.1],
+    [2, 2.39, 501, 501],
+    [2, 1, 0, 0],
+  ])('chronology %i: position %p on a %p m track is %p m', (id, position, track, expected) => {
+    setActiveChronology(id);
+    expect(scaleDistance(position, track)).toBe(expected);
+  });
+});
+
+describe('calculateCurrentPeriod and findNextMilestone', () => {
+  it('starts a fresh walk on the first milestone, with the second one next', () => {
+    const p = calculateCurrentPeriod(0, 1002.05);
+    expect(p).toEqual({
+      name: 'Origine',
+      startYear: 1000000,
+      endYear: 1011,
+      era: 'BC',
+      description: 'Au commencement',
+      nextMilestone: getMilestones()[1],
+      distanceToNext: 100,
+    });
+    expect(findNextMilestone(0, 1002.05)).toBe(getMilestones()[1]);
+  });
+
+  it('passes all five records at a shared position and takes the last of them', () => {
+    const p = calculateCurrentPeriod(500, 1002.05);
+    expect(p.name).toBe('Dernier des cinq');
+    expect(p.description).toBe('');
+    expect(p.nextMilestone?.id).toBe(17);
+    expect(p.distanceToNext).toBeCloseTo(300, 9);
+    expect(findNextMilestone(500, 1002.05)?.id).toBe(17);
+  });
+
+  it.each([1002.05, 1500])('passes everything at or beyond the end of the track (%p m)', (d) => {
+    const p = calculateCurrentPeriod(d, 1002.05);
+    expect(p).toMatchObject({ name: 'Fin', startYear: 1983, era: 'AD', endYear: 0, distanceToNext: 0 });
+    expect(p.nextMilestone).toBeNull();
+    expect(findNextMilestone(d, 1002.05)).toBeNull();
+  });
+
+  it('keeps the last archaeology milestone just short of the end of the default track', () => {
+    expect(findNextMilestone(1001.98, 1002.05)?.id).toBe(18);
+    expect(findNextMilestone(1001.983, 1002.05)).toBeNull();
+  });
+
+  it('reaches the last photography milestone exactly at the end of a 2004.1 m track', () => {
+    setActiveChronology(2);
+    expect(findNextMilestone(2004.09, 2004.1)?.id).toBe(22);
+    expect(calculateCurrentPeriod(2004.1, 2004.1).name).toBe('Dernière photo');
+    expect(findNextMilestone(2004.1, 2004.1)).toBeNull();
+  });
+
+  it('passes every milestone on a track of length 0', () => {
+    const p = calculateCurrentPeriod(0, 0);
+    expect(p.name).toBe('Fin');
+    expect(p.nextMilestone).toBeNull();
+  });
+
+  it('falls back when the current milestone has an empty title, year or era', () => {
+    const set = getMilestones();
+    const saved = set.splice(0, set.length, {
+      ...set[0],
+      title: '',
+      intro: '',
+      start_date: { year: 0, era: '', years_bp: 0, date_str: '' },
+    });
+    try {
+      expect(calculateCurrentPeriod(10, 1002.05)).toEqual({
+        name: 'Début de la chronologie',
+        startYear: 1000000,
+        endYear: 0,
+        era: 'BC',
+        description: '',
+        nextMilestone: null,
+        distanceToNext: 0,
+      });
+    } finally {
+      set.splice(0, set.length, ...saved);
+    }
+  });
+
+  it('follows a switch of the active chronology between two identical calls', () => {
+    const before = calculateCurrentPeriod(600, 1002.05);
+    expect(setActiveChronology(2)).toBe(true);
+    const after = calculateCurrentPeriod(600, 1002.05);
+    expect(before.name).toBe('Dernier des cinq');
+    expect(after.nextMilestone?.id).toBe(22);
+    expect(getBaseDistance()).toBe(2.39);
+  });
+
+  it('ignores an id the catalogue does not hold', () => {
+    const before = activeChronology;
+    expect(setActiveChronology(3)).toBe(false);
+    expect(activeChronology).toBe(before);
+  });
+});

@@ -1,0 +1,19 @@
+import type { Milestone } from '../types';
+
+/** A small milestone with only what the tests look at set. */
+export function milestone(id: number, distance_m: number, over: Partial<Milestone> = {}): Milestone {
+  const date = { year: 1000 + id, era: 'BC', years_bp: 1000 + id, date_str: '' };
+  return {
+    id,
+    title: `Jalon ${id}`,
+    start_date: date,
+    end_date: date,
+    intro: '',
+    full_text: '',
+    category: 'Essai',
+    external_link: '',
+    images: '',
+    distance_m,
+    ...over,
+  };
+}

@@ -1,0 +1,512 @@
+/**
+ * Rules of the two built-in chronologies. Every check collects the offending
+ * records as "#id « title »: reason" lines and expects that list to be empty,
+ * so a failure names each record to fix, not just the first one.
+ */
+import { CHRONOLOGY_CATALOG } from '../../chronology';
+import type { ChronologySet, Milestone, MilestoneDate } from '../../types';
+import { archaeologyPosition, signedYear } from '../layout';
+
+const FIELDS = [
+  'id',
+  'title',
+  'start_date',
+  'end_date',
+  'intro',
+  'full_text',
+  'category',
+  'external_link',
+  'images',
+  'distance_m',
+];
+const DATE_FIELDS = ['year', 'era', 'years_bp', 'date_str'];
+
+const ARCHAEOLOGY_CATEGORIES = [
+  'Fossiles humains',
+  'Outils de pierre',
+  'Maîtrise du feu',
+  'Sépultures et rites',
+  'Art pariétal',
+  'Art mobilier et parure',
+  'Peuplements et migrations',
+  'Habitats et campements',
+  'Domestication et agriculture',
+  'Mégalithes',
+  'Métallurgie',
+  'Écriture',
+  'Villes et États',
+  'Échanges et navigation',
+  'Grandes découvertes',
+  'Méthodes de datation',
+];
+
+type Era = 'BC' | 'AD';
+type EndKind = 'null' | 'equal' | 'later';
+
+interface SetRules {
+  name: string;
+  catalogId: number;
+  catalogTitle: string;
+  baseDistance: number;
+  form: 'array' | 'document';
+  count: number;
+  idRange: [number, number];
+  /** Set 1 shuffles its ids; set 2 keeps them ascending with this many gaps. */
+  ascendingIdsWithGaps: number | null;
+  first: { year: number; era: Era; position: number };
+  last: { year: number; era: Era; position: number };
+  eraAt: (index: number, count: number) => Era;
+  maxPerPosition: number;
+  distinctPositions: number | null;
+  /** Where the position must come from, when the set has a formula for it. */
+  position: ((m: Milestone) => number) | null;
+  yearsBp: (d: MilestoneDate) => number;
+  /** What follows the zero-padded year in date_str. */
+  eraWord: (era: string) => string;
+  endKinds: EndKind[];
+  nullEndDates: number;
+  introEmpty: boolean;
+  /** Linked texts: non-empty ones must hold links. Plain: never empty, no links, one line. */
+  fullText: 'linked' | 'plain';
+  externalLinkEmpty: boolean;
+  imagesEmpty: boolean;
+  categories: string[];
+}
+
+const SETS: SetRules[] = [
+  {
+    name: 'archaeology',
+    catalogId: 1,
+    catalogTitle: 'ORV',
+    baseDistance: 1002.05,
+    form: 'array',
+    count: 183,
+    idRange: [1, 1006],
+    ascendingIdsWithGaps: null,
+    first: { year: 1000000, era: 'BC', position: 0 },
+    last: { year: 1983, era: 'AD', position: 1001.983 },
+    eraAt: (i, n) => (i >= n - 6 ? 'AD' : 'BC'),
+    maxPerPosition: 5,
+    distinctPositions: null,
+    position: (m) => archaeologyPosition(m.start_date.year, m.start_date.era),
+    yearsBp: (d) => (d.era === 'BC' ? d.year : -d.year),
+    eraWord: (era) => ` ${era}`,
+    endKinds: ['null', 'equal', 'later'],
+    nullEndDates: 2,
+    introEmpty: false,
+    fullText: 'linked',
+    externalLinkEmpty: false,
+    imagesEmpty: false,
+    categories: ARCHAEOLOGY_CATEGORIES,
+  },
+  {
+    name: 'photography',
+    catalogId: 2,
+    catalogTitle: 'Photographie',
+    baseDistance: 2.39,
+    form: 'document',
+    count: 26,
+    idRange: [20600243, 20600270],
+    ascendingIdsWithGaps: 2,
+    first: { year: 400, era: 'BC', position: 0 },
+    last: { year: 1990, era: 'AD', position: 2.39 },
+    eraAt: (i) => (i === 0 ? 'BC' : 'AD'),
+    maxPerPosition: 2,
+    distinctPositions: 24,
+    position: null,
+    yearsBp: (d) => (d.era === 'BC' ? d.year : 0),
+    eraWord: (era) => (era === 'BC' ? ' BC' : ''),
+    endKinds: ['equal'],
+    nullEndDates: 0,
+    introEmpty: true,
+    fullText: 'plain',
+    externalLinkEmpty: true,
+    imagesEmpty: true,
+    categories: ['Photographie'],
+  },
+];
+
+function milestonesOf(data: ChronologySet | undefined): Milestone[] {
+  if (!data) return [];
+  return Array.isArray(data) ? data : (data.milestones ?? []);
+}
+
+function label(m: Milestone): string {
+  return `#${m.id} « ${m.title} »`;
+}
+
+/** Runs `check` on every record and returns one line per reason it gives. */
+function offenders(
+  records: Milestone[],
+  check: (m: Milestone, index: number) => string | (string | null)[] | null | undefined,
+): string[] {
+  const out: string[] = [];
+  records.forEach((m, i) => {
+    const found = check(m, i);
+    const reasons = Array.isArray(found) ? found : [found];
+    for (const reason of reasons) if (reason) out.push(`${label(m)}: ${reason}`);
+  });
+  return out;
+}
+
+/** Signed year, month and day, for ordering dates. */
+function dateKey(d: MilestoneDate): [number, number, number] {
+  const md = /-(\d{2})-(\d{2}) /.exec(d.date_str);
+  return [signedYear(d.year, d.era), md ? Number(md[1]) : 0, md ? Number(md[2]) : 0];
+}
+
+function compareDates(a: MilestoneDate, b: MilestoneDate): number {
+  const ka = dateKey(a);
+  const kb = dateKey(b);
+  for (let i = 0; i < 3; i += 1) if (ka[i] !== kb[i]) return ka[i] - kb[i];
+  return 0;
+}
+
+function hasThreeDecimalsAtMost(n: number): boolean {
+  return Number.isFinite(n) && Math.round(n * 1000) / 1000 === n;
+}
+
+function dateProblems(d: MilestoneDate, rules: SetRules, which: string): string[] {
+  const out: string[] = [];
+  if (!Number.isInteger(d.year) || d.year <= 0) out.push(`${which}.year ${d.year} is not > 0`);
+  if (d.era !== 'BC' && d.era !== 'AD') out.push(`${which}.era "${d.era}" is not BC or AD`);
+  const bp = rules.yearsBp(d);
+  if (d.years_bp !== bp) out.push(`${which}.years_bp is ${d.years_bp}, expected ${bp}`);
+
+  const prefix = String(d.year).padStart(4, '0') + rules.eraWord(d.era);
+  const m = /^(.*)-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(d.date_str);
+  if (!m || m[1] !== prefix) {
+    out.push(`${which}.date_str "${d.date_str}" should read "${prefix}-MM-DD HH:MM:SS"`);
+    return out;
+  }
+  const [month, day, h, min, s] = m.slice(2).map(Number);
+  // Only AD dates can carry a known day; a BC date is always the first of January.
+  const lastDay = d.era === 'AD' ? new Date(Date.UTC(d.year, month, 0)).getUTCDate() : 31;
+  if (month < 1 || month > 12 || day < 1 || day > lastDay) {
+    out.push(`${which}.date_str "${d.date_str}" has no such day`);
+  } else if (d.era === 'BC' && (month !== 1 || day !== 1)) {
+    out.push(`${which}.date_str "${d.date_str}" should be on -01-01`);
+  }
+  if (h > 23 || min > 59 || s > 59) out.push(`${which}.date_str "${d.date_str}" has no such time`);
+  return out;
+}
+
+/** An absolute https URL, percent-encoded: no whitespace and no raw non-ASCII character. */
+function urlProblem(url: string): string | null {
+  if (!/^https:\/\/[!-~]+$/.test(url)) return `"${url}" is not an https URL of printable ASCII`;
+  if (/%(?![0-9A-Fa-f]{2})/.test(url)) return `"${url}" has a broken percent escape`;
+  try {
+    decodeURI(url);
+    if (!new URL(url).hostname.includes('.')) return `"${url}" has no real host`;
+  } catch {
+    return `"${url}" does not parse`;
+  }
+  return null;
+}
+
+// A label in brackets, then a URL in parentheses that may hold one level of
+// balanced parentheses itself, as Wikipedia titles like "Lucy_(…)" do.
+const LINK = /\[([^[\]\n]*)\]\(((?:[^()\s]|\([^()\s]*\))*)\)/g;
+
+function links(text: string): { label: string; url: string }[] {
+  return [...text.matchAll(LINK)].map((l) => ({ label: l[1], url: l[2] }));
+}
+
+/** Problems of the link markup in a text that may hold links. */
+function markupProblems(text: string, field: string): string[] {
+  const out: string[] = [];
+  for (const link of links(text)) {
+    if (!link.label.trim()) out.push(`${field} has a link with an empty label (${link.url})`);
+    const bad = urlProblem(link.url);
+    if (bad) out.push(`${field} link [${link.label}]: ${bad}`);
+  }
+  const rest = text.replace(LINK, '');
+  if (/\]\s*\(|\[\]/.test(rest)) out.push(`${field} holds broken link markup`);
+  if (/https?:\/\//.test(rest)) out.push(`${field} holds a URL outside a [label](url) link`);
+  return out;
+}
+
+/** Problems of a text that must be plain: one line, no links, no markup. */
+function plainProblems(text: string, field: string): string[] {
+  const out: string[] = [];
+  if (/[\r\n]/.test(text)) out.push(`${field} holds a line break`);
+  if (/https?:\/\/|www\./.test(text)) out.push(`${field} holds a URL`);
+  if (/[[\]*`#]|\]\(/.test(text)) out.push(`${field} holds markup`);
+  return out;
+}
+
+function imageProblems(images: string): string[] {
+  if (images === '') return [];
+  return images.split('\n').flatMap((line) => {
+    // URLs cannot hold a raw "[", so the first one opens the caption.
+    const cut = line.indexOf('[');
+    const url = cut < 0 ? line : line.slice(0, cut);
+    const caption = cut < 0 ? null : line.slice(cut);
+    const out: string[] = [];
+    const bad = urlProblem(url);
+    if (bad) out.push(`images line "${line}": ${bad}`);
+    if (caption !== null && !/^\[.*\S.*\]$/.test(caption)) {
+      out.push(`images line "${line}": caption must be a non-empty [caption] at the end`);
+    }
+    return out;
+  });
+}
+
+describe('built-in chronologies', () => {
+  test('the catalogue holds exactly chronologies 1 and 2', () => {
+    expect(Object.keys(CHRONOLOGY_CATALOG).sort()).toEqual(['1', '2']);
+  });
+
+  describe.each(SETS)('$name (chronology $catalogId)', (rules) => {
+    const entry = CHRONOLOGY_CATALOG[rules.catalogId];
+    const records = milestonesOf(entry?.data);
+    const n = records.length;
+
+    test('is wired into the catalogue with its base distance and form', () => {
+      expect(entry).toBeDefined();
+      expect(entry.baseDistance).toBe(rules.baseDistance);
+      expect(entry.title).toBe(rules.catalogTitle);
+      expect(Array.isArray(entry.data)).toBe(rules.form === 'array');
+      if (rules.form === 'document' && !Array.isArray(entry.data)) {
+        const doc = entry.data;
+        expect(Object.keys(doc)).toEqual([
+          'title',
+          'description',
+          'total_distance_m',
+          'start_year',
+          'end_year',
+          'milestones',
+        ]);
+        expect(doc.title).toBe(rules.catalogTitle);
+        expect(doc.description).toMatch(/^[^\r\n]*\S[^\r\n]*$/);
+        expect(doc.total_distance_m).toBe(rules.baseDistance);
+        expect(doc.start_year).toBe(signedYear(rules.first.year, rules.first.era));
+        expect(doc.end_year).toBe(signedYear(rules.last.year, rules.last.era));
+      }
+    });
+
+    test('has its number of records, first and last in place', () => {
+      expect(n).toBe(rules.count);
+      const ends = [
+        { m: records[0], want: rules.first, what: 'first' },
+        { m: records[n - 1], want: rules.last, what: 'last' },
+      ];
+      const problems = ends.flatMap(({ m, want, what }) => {
+        if (!m) return [`no ${what} record`];
+        const got = { year: m.start_date.year, era: m.start_date.era, position: m.distance_m };
+        return JSON.stringify(got) === JSON.stringify(want)
+          ? []
+          : [
+              `${label(m)}: ${what} record is ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
+            ];
+      });
+      expect(problems).toEqual([]);
+    });
+
+    test('has the ten fields, and the four date fields, in order', () => {
+      expect(
+        offenders(records, (m) => {
+          const order = (o: object, want: string[], what: string) =>
+            Object.keys(o).join() === want.join() ? null : `${what} fields are [${Object.keys(o)}]`;
+          return [
+            order(m, FIELDS, 'record'),
+            order(m.start_date, DATE_FIELDS, 'start_date'),
+            m.end_date ? order(m.end_date, DATE_FIELDS, 'end_date') : null,
+          ];
+        }),
+      ).toEqual([]);
+    });
+
+    test('keeps its eras where they belong', () => {
+      expect(
+        offenders(records, (m, i) => {
+          const want = rules.eraAt(i, n);
+          return m.start_date.era === want ? null : `era ${m.start_date.era}, expected ${want}`;
+        }),
+      ).toEqual([]);
+    });
+
+    test('writes every date with its years_bp and date_str', () => {
+      expect(
+        offenders(records, (m) => [
+          ...dateProblems(m.start_date, rules, 'start_date'),
+          ...(m.end_date ? dateProblems(m.end_date, rules, 'end_date') : []),
+        ]),
+      ).toEqual([]);
+    });
+
+    test('ends each record no earlier than it starts', () => {
+      const kind = (m: Milestone): EndKind | 'earlier' => {
+        if (m.end_date === null) return 'null';
+        const { start_date: start, end_date: end } = m;
+        if (
+          DATE_FIELDS.every(
+            (f) => end[f as keyof MilestoneDate] === start[f as keyof MilestoneDate],
+          )
+        ) {
+          return 'equal';
+        }
+        return compareDates(m.end_date, m.start_date) > 0 ? 'later' : 'earlier';
+      };
+      expect(
+        offenders(records, (m) => {
+          const k = kind(m);
+          if (rules.endKinds.includes(k as EndKind)) return null;
+          return k === 'earlier'
+            ? `end_date ${m.end_date?.date_str} is not after start_date ${m.start_date.date_str}`
+            : `end_date is ${k}, allowed: ${rules.endKinds.join(', ')}`;
+        }),
+      ).toEqual([]);
+      expect(records.filter((m) => m.end_date === null).map(label)).toHaveLength(
+        rules.nullEndDates,
+      );
+    });
+
+    test('uses ids of its own range, unique within and across the sets', () => {
+      const [lo, hi] = rules.idRange;
+      const seen = new Map<number, Milestone>();
+      const elsewhere = new Map<number, number>();
+      for (const [key, other] of Object.entries(CHRONOLOGY_CATALOG)) {
+        if (Number(key) === rules.catalogId) continue;
+        for (const m of milestonesOf(other.data)) elsewhere.set(m.id, Number(key));
+      }
+      expect(
+        offenders(records, (m) => {
+          const twin = seen.get(m.id);
+          seen.set(m.id, m);
+          return [
+            Number.isInteger(m.id) && m.id >= lo && m.id <= hi ? null : `id outside ${lo}–${hi}`,
+            twin ? `id already used by ${label(twin)}` : null,
+            elsewhere.has(m.id) ? `id also used in chronology ${elsewhere.get(m.id)}` : null,
+          ];
+        }),
+      ).toEqual([]);
+    });
+
+    test('orders its ids as the set requires', () => {
+      const ids = records.map((m) => m.id);
+      const steps = ids.slice(1).map((id, i) => id - ids[i]);
+      if (rules.ascendingIdsWithGaps === null) {
+        // Shuffled and sparse: some step goes down, and the ids do not fill their span.
+        expect(steps.some((s) => s < 0)).toBe(true);
+        expect(Math.max(...ids) - Math.min(...ids) + 1).toBeGreaterThan(ids.length);
+      } else {
+        expect(
+          offenders(records.slice(1), (m, i) =>
+            steps[i] > 0 ? null : `id not above the previous one (${ids[i]})`,
+          ),
+        ).toEqual([]);
+        const afterGaps = records.slice(1).filter((_, i) => steps[i] > 1);
+        expect(afterGaps.map((m) => `${label(m)} follows a gap`)).toHaveLength(
+          rules.ascendingIdsWithGaps,
+        );
+      }
+    });
+
+    test('lays its records out in position and date order', () => {
+      expect(
+        offenders(records.slice(1), (m, i) => {
+          const prev = records[i];
+          return [
+            m.distance_m >= prev.distance_m
+              ? null
+              : `position ${m.distance_m} is below ${prev.distance_m}, that of the record before it, ${label(prev)}`,
+            compareDates(m.start_date, prev.start_date) >= 0
+              ? null
+              : `starts ${m.start_date.date_str}, earlier than the record before it, ${label(prev)} (${prev.start_date.date_str})`,
+          ];
+        }),
+      ).toEqual([]);
+    });
+
+    test('places each record on the scale, with at most three decimals', () => {
+      expect(
+        offenders(records, (m) => {
+          const want = rules.position?.(m);
+          return [
+            hasThreeDecimalsAtMost(m.distance_m)
+              ? null
+              : `position ${m.distance_m} has > 3 decimals`,
+            m.distance_m >= 0 && m.distance_m <= rules.baseDistance
+              ? null
+              : `position ${m.distance_m} outside 0–${rules.baseDistance}`,
+            want === undefined || m.distance_m === want
+              ? null
+              : `position ${m.distance_m}, the scale gives ${want}`,
+          ];
+        }),
+      ).toEqual([]);
+    });
+
+    test('shares a position between few records', () => {
+      const byPosition = new Map<number, Milestone[]>();
+      for (const m of records)
+        byPosition.set(m.distance_m, [...(byPosition.get(m.distance_m) ?? []), m]);
+      const crowded = [...byPosition]
+        .filter(([, group]) => group.length > rules.maxPerPosition)
+        .map(([p, group]) => `position ${p}: ${group.map(label).join(', ')}`);
+      expect(crowded).toEqual([]);
+      if (rules.distinctPositions !== null) expect(byPosition.size).toBe(rules.distinctPositions);
+    });
+
+    test('has a title and a category of its set on every record', () => {
+      const allowed = new Set(rules.categories);
+      expect(
+        offenders(records, (m) => [
+          /^[^\r\n]*\S[^\r\n]*$/.test(m.title) ? null : 'title empty or not one line',
+          allowed.has(m.category) ? null : `category "${m.category}" is not one of the set`,
+        ]),
+      ).toEqual([]);
+      expect([...new Set(records.map((m) => m.category))].sort()).toEqual(
+        [...rules.categories].sort(),
+      );
+    });
+
+    test('keeps its intro plain', () => {
+      expect(
+        offenders(records, (m) =>
+          rules.introEmpty && m.intro !== ''
+            ? 'intro should be empty'
+            : plainProblems(m.intro, 'intro'),
+        ),
+      ).toEqual([]);
+    });
+
+    test('writes its full_text in the form of the set', () => {
+      expect(
+        offenders(records, (m) => {
+          const text = m.full_text;
+          if (rules.fullText === 'plain') {
+            return text.trim() ? plainProblems(text, 'full_text') : ['full_text is empty'];
+          }
+          if (text === '') return null;
+          return [
+            links(text).length > 0 ? null : 'full_text holds no [label](url) link',
+            /\r/.test(text) ? 'full_text holds a carriage return' : null,
+            ...markupProblems(text, 'full_text'),
+          ];
+        }),
+      ).toEqual([]);
+    });
+
+    test('gives an external_link that is empty or an absolute https URL', () => {
+      expect(
+        offenders(records, (m) => {
+          if (m.external_link === '') return null;
+          if (rules.externalLinkEmpty) return 'external_link should be empty';
+          return urlProblem(m.external_link);
+        }),
+      ).toEqual([]);
+    });
+
+    test('lists images one URL a line, each with an optional [caption]', () => {
+      expect(
+        offenders(records, (m) =>
+          rules.imagesEmpty && m.images !== ''
+            ? ['images should be empty']
+            : imageProblems(m.images),
+        ),
+      ).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,161 @@
+import { DEFAULT_CHRONOLOGY_ID, hasChronology } from './chronology';
+import type { Milestone } from './types';
+
+export interface AppSettings {
+  totalDistance: number;
+  soundVolume: number;
+  vibrationIntensity: number;
+  soundEnabled: boolean;
+  vibrationEnabled: boolean;
+  distanceUnit: string;
+  chronologyId: number;
+}
+
+/** Field order here is the order in which the settings record is written. */
+export const DEFAULT_SETTINGS: AppSettings = {
+  totalDistance: 1002.05,
+  soundVolume: 0.8,
+  vibrationIntensity: 0.8,
+  soundEnabled: true,
+  vibrationEnabled: true,
+  distanceUnit: 'm',
+  chronologyId: DEFAULT_CHRONOLOGY_ID,
+};
+
+export interface PedometerState {
+  totalSteps: number;
+  currentDistance: number;
+  isWalking: boolean;
+  milestonesReached: Milestone[];
+  lastUpdateTime: number;
+}
+
+export const STORAGE_KEYS = {
+  STATE: 'orv_pedometer_state',
+  SETTINGS: 'orv_app_settings',
+  MILESTONES: 'orv_milestones_reached',
+} as const;
+
+export const THEME_STORAGE_KEY = 'orv_user_theme';
+
+/**
+ * The walk-state record. The reached milestones have a record of their own,
+ * so this one always carries an empty list; `isWalking` says whether the
+ * write came from the step counter (true) or from simulated steps (false).
+ */
+export function walkStateRecord(
+  totalSteps: number,
+  currentDistance: number,
+  fromStepCounter: boolean,
+  now: number,
+): string {
+  const record: PedometerState = {
+    totalSteps,
+    currentDistance,
+    isWalking: fromStepCounter,
+    milestonesReached: [],
+    lastUpdateTime: now,
+  };
+  return JSON.stringify(record);
+}
+
+export function settingsRecord(settings: AppSettings): string {
+  return JSON.stringify(settings);
+}
+
+export function reachedRecord(reached: readonly Milestone[]): string {
+  return JSON.stringify(reached);
+}
+
+/* ---- Reading back ----
+ * The app only ever writes complete records, but the store outlives app
+ * versions and can be edited or damaged. Whatever is found, a field that
+ * does not hold a usable value keeps its default, so the walk never computes
+ * with NaN. Every repair is reported through `warn`.
+ */
+
+type Warn = (message: string, detail?: unknown) => void;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isUnit = (v: unknown): v is number => isFiniteNumber(v) && v >= 0 && v <= 1;
+
+const SETTINGS_CHECKS: { [K in keyof AppSettings]: (v: unknown) => v is AppSettings[K] } = {
+  totalDistance: (v): v is number => isFiniteNumber(v) && v > 0,
+  soundVolume: isUnit,
+  vibrationIntensity: isUnit,
+  soundEnabled: (v): v is boolean => typeof v === 'boolean',
+  vibrationEnabled: (v): v is boolean => typeof v === 'boolean',
+  distanceUnit: (v): v is string => typeof v === 'string',
+  // An unknown id would leave chronology 1 active while the settings named
+  // another one; the default keeps the two in agreement.
+  chronologyId: (v): v is number => hasChronology(v),
+};
+
+/** Parses the stored settings text; throws only when it is not JSON. */
+export function parseStoredSettings(text: string, warn: Warn): AppSettings {
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) {
+    warn('Stored settings are not a record; defaults kept');
+    return { ...DEFAULT_SETTINGS };
+  }
+  const out = { ...DEFAULT_SETTINGS } as Record<keyof AppSettings, unknown>;
+  const repaired: string[] = [];
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
+    if (SETTINGS_CHECKS[key](parsed[key])) out[key] = parsed[key];
+    else repaired.push(key);
+  }
+  if (repaired.length > 0) warn('Stored settings: default kept for', repaired.join(', '));
+  return out as unknown as AppSettings;
+}
+
+export interface StoredWalk {
+  totalSteps: number;
+  currentDistance: number;
+}
+
+/** Only steps and distance come back: a walk never resumes by itself. */
+export function parseStoredWalk(text: string, warn: Warn): StoredWalk {
+  const parsed: unknown = JSON.parse(text);
+  const rec = isRecord(parsed) ? parsed : {};
+  const steps = rec.totalSteps;
+  const distance = rec.currentDistance;
+  const okSteps = isFiniteNumber(steps) && steps >= 0;
+  const okDistance = isFiniteNumber(distance) && distance >= 0;
+  // Missing or null is the ordinary form of a zero; anything else is damage.
+  if ((!okSteps && steps != null) || (!okDistance && distance != null) || !isRecord(parsed)) {
+    warn('Stored walk state damaged; 0 kept where unusable');
+  }
+  return {
+    totalSteps: okSteps ? Math.floor(steps) : 0,
+    currentDistance: okDistance ? distance : 0,
+  };
+}
+
+function isMilestoneLike(v: unknown): v is Milestone {
+  return (
+    isRecord(v) &&
+    isFiniteNumber(v.id) &&
+    typeof v.title === 'string' &&
+    isRecord(v.start_date) &&
+    isFiniteNumber(v.start_date.year) &&
+    typeof v.start_date.era === 'string'
+  );
+}
+
+/** The reached copies come back as stored; entries that cannot be shown are dropped. */
+export function parseStoredReached(text: string, warn: Warn): Milestone[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) {
+    warn('Stored reached list is not a list; empty list kept');
+    return [];
+  }
+  const kept = parsed.filter(isMilestoneLike);
+  if (kept.length !== parsed.length) {
+    warn('Stored reached list: unusable entries dropped', parsed.length - kept.length);
+  }
+  return kept;
+}
