@@ -76,9 +76,13 @@ function errorMessage(body: string, statusText: string): string {
  * One JSON call to the backend, with the stored token as bearer and the
  * server's cookies included. Fails with an Error whose message is fit to show.
  */
-export async function apiCall<T = unknown>(endpoint: string, options: ApiCallOptions = {}): Promise<T> {
+export async function apiCall<T = unknown>(
+  endpoint: string,
+  options: ApiCallOptions = {},
+): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
+  for (const [name, value] of Object.entries(options.headers ?? {}))
+    setHeader(headers, name, value);
 
   const token = await getSessionToken();
   console.log('[API] apiCall:', {

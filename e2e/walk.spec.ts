@@ -1,3 +1,4 @@
+import { calculateCurrentPeriod } from '../timeline/chronology';
 import { ARCHAEOLOGY } from '../timeline/content/archaeology';
 import { expect, openTab, snap, stored, test } from './fixtures';
 
@@ -7,7 +8,7 @@ test('a fresh start shows the home tab with the start values', async ({ page }) 
   await page.goto('/');
   await expect(page.getByTestId('home-steps')).toHaveText('0');
   await expect(page.getByTestId('home-distance')).toHaveText('0.0 m / 1002 m');
-  await expect(page.getByTestId('home-period')).toHaveText(first.title);
+  await expect(page.getByTestId('home-period')).toHaveText(calculateCurrentPeriod(0, 1002.05).name);
   await expect(page.getByText('Podomètre non disponible', { exact: true })).toBeVisible();
   await expect(page.getByTestId('status-dot')).toHaveCSS('background-color', 'rgb(176, 38, 27)');
   await expect(page.getByText('⏸️ Arrêté')).toBeVisible();
@@ -27,18 +28,20 @@ test('simulated steps walk, alert with a toast and are stored', async ({ page })
   await page.getByText('🦶 +50 pas (simulation)').click();
   await expect(page.getByTestId('walking-steps')).toHaveText('50');
   await expect(page.getByTestId('walking-pill')).toHaveText('37.5 m · 3.7 %');
-  const toast = page.getByTestId('milestone-toast');
-  await expect(toast).toBeVisible();
-  await expect(toast).toContainText('🏛️ JALON ATTEINT');
-  await expect(toast).toContainText(first.title);
-  await snap(page, 'walking-toast');
-
   const walk = JSON.parse((await stored(page, 'orv_pedometer_state'))!);
   expect(Object.keys(walk)).toEqual(['totalSteps', 'currentDistance', 'isWalking', 'milestonesReached', 'lastUpdateTime']);
   expect(walk).toMatchObject({ totalSteps: 50, currentDistance: 37.5, isWalking: false, milestonesReached: [] });
+  // Every milestone up to 37.5 m, written whole and in chronology order.
   const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!);
+  expect(reached).toEqual(ARCHAEOLOGY.filter((m) => m.distance_m <= 37.5));
   expect(reached[0]).toEqual(first);
-  expect(reached.every((m: { distance_m: number }) => (m.distance_m / 1002.05) * 1002.05 <= 37.5)).toBe(true);
+
+  // One batch, one toast: for the last milestone of it.
+  const toast = page.getByTestId('milestone-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).toContainText('🏛️ JALON ATTEINT');
+  await expect(toast).toContainText(reached[reached.length - 1].title);
+  await snap(page, 'walking-toast');
 
   // The toast leaves about four seconds after it appeared.
   await expect(toast).toBeHidden({ timeout: 6000 });
@@ -83,7 +86,7 @@ test('after a reload the walk comes back, idle', async ({ page }) => {
   await openTab(page, 'Marche');
   for (let i = 0; i < 3; i += 1) await page.getByText('🦶 +50 pas (simulation)').click();
   const before = JSON.parse((await stored(page, 'orv_milestones_reached'))!).length;
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByTestId('home-steps')).toHaveText('150');
   await expect(page.getByTestId('home-distance')).toHaveText('112.5 m / 501 m');
   await expect(page.getByText('⏸️ Arrêté')).toBeVisible();

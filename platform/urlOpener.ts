@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 export function canOpenUrl(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
@@ -6,7 +7,17 @@ export function canOpenUrl(url: string): Promise<boolean> {
 
 /** Hands the URL to the platform: a web address goes to the browser. Rejects when it cannot. */
 export async function openUrl(url: string): Promise<void> {
+  // On the web an outbound link gets its own tab, so the walk stays open.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:/i.test(url)) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
   await Linking.openURL(url);
+}
+
+/** For buttons: the outcome is not awaited and a refusal shows the user nothing. */
+export function openUrlQuietly(url: string): void {
+  openUrl(url).catch(() => undefined);
 }
 
 /** The URL that opened the app, if a link did. */

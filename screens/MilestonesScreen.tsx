@@ -2,7 +2,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatYearLabel } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { openUrl } from '../platform/urlOpener';
+import { openUrlQuietly } from '../platform/urlOpener';
 import { TERRACOTTA } from '../theme/accents';
 import { usePedometerContext } from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
@@ -60,7 +60,7 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
         <TouchableOpacity
           accessibilityRole="link"
           accessibilityLabel={`En savoir plus sur ${milestone.title}`}
-          onPress={() => openUrl(milestone.external_link)}
+          onPress={() => openUrlQuietly(milestone.external_link)}
           style={{
             alignSelf: 'flex-start',
             marginTop: 4,

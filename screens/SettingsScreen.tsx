@@ -6,7 +6,7 @@ import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { cn } from '../components/cn';
 import { roundHalfUp } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { openUrl } from '../platform/urlOpener';
+import { openUrlQuietly } from '../platform/urlOpener';
 import { useThemeContext } from '../theme/ThemeProvider';
 import type { ThemePreference } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
@@ -92,6 +92,7 @@ function Choice({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       className={cn(
         'flex-row items-center rounded-xl border py-3',
@@ -188,7 +189,6 @@ export default function SettingsScreen() {
             <Text className="text-lg font-semibold text-foreground">Son d&apos;alerte</Text>
             <Switch
               accessibilityLabel="Son d'alerte"
-              accessibilityRole="switch"
               value={settings.soundEnabled}
               onValueChange={(on) => updateSettings({ soundEnabled: on })}
               {...switchColors(settings.soundEnabled)}
@@ -219,7 +219,6 @@ export default function SettingsScreen() {
             <Text className="text-lg font-semibold text-foreground">Vibration</Text>
             <Switch
               accessibilityLabel="Vibration"
-              accessibilityRole="switch"
               value={settings.vibrationEnabled}
               onValueChange={(on) => updateSettings({ vibrationEnabled: on })}
               {...switchColors(settings.vibrationEnabled)}
@@ -299,7 +298,7 @@ export default function SettingsScreen() {
             accessibilityRole="link"
             accessibilityLabel="Consulter la documentation"
             className="rounded-xl border border-primary bg-primary/10 px-4 py-3"
-            onPress={() => openUrl(DOCUMENTATION_URL)}
+            onPress={() => openUrlQuietly(DOCUMENTATION_URL)}
           >
             <Text className="text-base font-semibold text-primary">📚 Consulter la documentation</Text>
             <Text className="text-xs text-primary">{DOCUMENTATION_URL}</Text>

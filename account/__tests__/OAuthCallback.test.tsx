@@ -85,7 +85,10 @@ describe('token in the route parameters', () => {
     });
     await expectSuccessThenRedirect();
     expect(storeToken).toHaveBeenCalledWith('tok');
-    expect(storeUser).toHaveBeenCalledWith({ ...user, lastSignedIn: new Date('2025-12-22T20:30:00Z') });
+    expect(storeUser).toHaveBeenCalledWith({
+      ...user,
+      lastSignedIn: new Date('2025-12-22T20:30:00Z'),
+    });
     expect(exchange).not.toHaveBeenCalled();
     expect(initialUrl).not.toHaveBeenCalled();
   });
@@ -96,7 +99,10 @@ describe('token in the route parameters', () => {
       show({ sessionToken: 'tok', user });
       await expectSuccessThenRedirect();
       expect(storeUser).not.toHaveBeenCalled();
-      expect(consoleError).toHaveBeenCalledWith('[OAuth] Failed to parse user data:', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        '[OAuth] Failed to parse user data:',
+        expect.any(Error),
+      );
     },
   );
 
@@ -109,7 +115,10 @@ describe('token in the route parameters', () => {
 
 describe('code and state', () => {
   it('from the route are exchanged without consulting the opening URL', async () => {
-    exchange.mockResolvedValueOnce({ sessionToken: 'sess', user: { id: 9, name: 'Noé', email: null } });
+    exchange.mockResolvedValueOnce({
+      sessionToken: 'sess',
+      user: { id: 9, name: 'Noé', email: null },
+    });
     show({ code: 'the code', state: 'c3RhdGU=' });
     await expectSuccessThenRedirect();
     expect(exchange).toHaveBeenCalledWith('the code', 'c3RhdGU=');
@@ -139,7 +148,9 @@ describe('code and state', () => {
   });
 
   it('with a token in the opening URL store it and skip the exchange', async () => {
-    initialUrl.mockResolvedValueOnce('tavlo20261222203000://oauth/callback?code=c&state=s&sessionToken=t1');
+    initialUrl.mockResolvedValueOnce(
+      'tavlo20261222203000://oauth/callback?code=c&state=s&sessionToken=t1',
+    );
     show({});
     await expectSuccessThenRedirect();
     expect(storeToken).toHaveBeenCalledWith('t1');
@@ -170,7 +181,11 @@ describe('failures', () => {
 
   it.each([
     ['the route', { error: 'access_denied: user said no', code: 'c', state: 's' }, null],
-    ['the opening URL', {}, 'tavlo20261222203000://oauth/callback?error=access_denied%3A+user+said+no'],
+    [
+      'the opening URL',
+      {},
+      'tavlo20261222203000://oauth/callback?error=access_denied%3A+user+said+no',
+    ],
   ])('an error in %s is shown and nothing is exchanged', async (_case, params, url) => {
     initialUrl.mockResolvedValueOnce(url);
     show(params);
@@ -180,9 +195,21 @@ describe('failures', () => {
   });
 
   it.each([
-    ['an answer without a token', () => exchange.mockResolvedValueOnce({ user: { id: 1 } }), 'No session token received'],
-    ['a failed exchange', () => exchange.mockRejectedValueOnce(new Error('Invalid code')), 'Invalid code'],
-    ['a failure that is no error', () => exchange.mockRejectedValueOnce('nope'), 'Failed to complete authentication'],
+    [
+      'an answer without a token',
+      () => exchange.mockResolvedValueOnce({ user: { id: 1 } }),
+      'No session token received',
+    ],
+    [
+      'a failed exchange',
+      () => exchange.mockRejectedValueOnce(new Error('Invalid code')),
+      'Invalid code',
+    ],
+    [
+      'a failure that is no error',
+      () => exchange.mockRejectedValueOnce('nope'),
+      'Failed to complete authentication',
+    ],
   ])('%s is reported', async (_case, arrange, message) => {
     arrange();
     show({ code: 'c', state: 's' });

@@ -91,7 +91,9 @@ describe('apiCall request', () => {
   });
 
   it("puts the stored token over the caller's Authorization", async () => {
-    await loadApi('http://h', 'tok-1').apiCall('api/x', { headers: { authorization: 'Basic abc' } });
+    await loadApi('http://h', 'tok-1').apiCall('api/x', {
+      headers: { authorization: 'Basic abc' },
+    });
     expect(sent().headers).toEqual({
       'Content-Type': 'application/json',
       Authorization: 'Bearer tok-1',
@@ -123,7 +125,10 @@ describe('apiCall answer', () => {
   it('fails with the parser error on a 2xx text that is not JSON', async () => {
     fetchMock.mockResolvedValueOnce(fakeResponse('<html>'));
     await expect(loadApi().apiCall('/api/x')).rejects.toThrow(SyntaxError);
-    expect(error).toHaveBeenCalledWith('[API] Request failed:', expect.objectContaining({ name: 'SyntaxError' }));
+    expect(error).toHaveBeenCalledWith(
+      '[API] Request failed:',
+      expect.objectContaining({ name: 'SyntaxError' }),
+    );
   });
 
   it.each([
@@ -172,8 +177,14 @@ describe('named calls', () => {
     expect(sent().url).toBe('http://api.test/api/oauth/mobile?code=a+b%2Fc%7E&state=x%2By%3D');
     expect(sent().init.method).toBeUndefined();
     expect(result).toEqual({ sessionToken: 'sess-1', user });
-    expect(log).toHaveBeenCalledWith('[API] Calling OAuth mobile endpoint:', '/api/oauth/mobile?code=present&state=present');
-    expect(log).toHaveBeenCalledWith('[API] OAuth exchange result:', { hasSessionToken: true, hasUser: true });
+    expect(log).toHaveBeenCalledWith(
+      '[API] Calling OAuth mobile endpoint:',
+      '/api/oauth/mobile?code=present&state=present',
+    );
+    expect(log).toHaveBeenCalledWith('[API] OAuth exchange result:', {
+      hasSessionToken: true,
+      hasUser: true,
+    });
   });
 
   it('exchangeOAuthCode gives no token when the answer has none', async () => {
@@ -187,7 +198,10 @@ describe('named calls', () => {
   it('logout posts without a body and passes failures on', async () => {
     const api = loadApi();
     await expect(api.logout()).resolves.toBeUndefined();
-    expect(sent()).toMatchObject({ url: 'http://api.test/api/auth/logout', init: { method: 'POST' } });
+    expect(sent()).toMatchObject({
+      url: 'http://api.test/api/auth/logout',
+      init: { method: 'POST' },
+    });
     expect(sent().init.body).toBeUndefined();
     fetchMock.mockResolvedValueOnce(fakeResponse('', { status: 500, statusText: 'Oops' }));
     await expect(api.logout()).rejects.toThrow('API call failed: Oops');
@@ -225,6 +239,9 @@ describe('named calls', () => {
 
     fetchMock.mockRejectedValueOnce(new TypeError('offline'));
     await expect(api.establishSession('t')).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith('[API] establishSession error:', expect.objectContaining({ name: 'TypeError' }));
+    expect(error).toHaveBeenCalledWith(
+      '[API] establishSession error:',
+      expect.objectContaining({ name: 'TypeError' }),
+    );
   });
 });

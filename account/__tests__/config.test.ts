@@ -91,9 +91,9 @@ describe('getApiBaseUrl', () => {
 describe('getRedirectUri', () => {
   it('is the server callback on the web', () => {
     onWeb('http:', '127.0.0.1');
-    expect(loadConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/' }).getRedirectUri()).toBe(
-      'http://127.0.0.1:8080/api/oauth/callback',
-    );
+    expect(
+      loadConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/' }).getRedirectUri(),
+    ).toBe('http://127.0.0.1:8080/api/oauth/callback');
   });
 
   it.each([
@@ -128,7 +128,9 @@ describe('getLoginUrl', () => {
 
   it('keeps an empty appId and encodes the state from UTF-8', () => {
     mockOpener.createDeepLink.mockReturnValueOnce('app://rappel/é?x=1');
-    const url = new URL(loadConfig({ EXPO_PUBLIC_OAUTH_PORTAL_URL: 'https://portal.example' }).getLoginUrl());
+    const url = new URL(
+      loadConfig({ EXPO_PUBLIC_OAUTH_PORTAL_URL: 'https://portal.example' }).getLoginUrl(),
+    );
     expect([...url.searchParams.keys()]).toEqual(['appId', 'redirectUri', 'state', 'type']);
     expect(url.searchParams.get('appId')).toBe('');
     expect(url.searchParams.get('state')).toBe(b64('app://rappel/é?x=1'));
@@ -136,9 +138,9 @@ describe('getLoginUrl', () => {
 
   it('fails with the URL parser error without an absolute portal', () => {
     expect(() => loadConfig().getLoginUrl()).toThrow(TypeError);
-    expect(() =>
-      loadConfig({ EXPO_PUBLIC_OAUTH_PORTAL_URL: '/portal' }).getLoginUrl(),
-    ).toThrow(TypeError);
+    expect(() => loadConfig({ EXPO_PUBLIC_OAUTH_PORTAL_URL: '/portal' }).getLoginUrl()).toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -106,8 +106,20 @@ const exchangeAnswer = () =>
   );
 
 it.each<[string, Record<string, string>, string | null, () => void, string]>([
-  ['web road', { sessionToken: TOKEN, user: USER_B64 }, null, () => undefined, 'Authentication successful!'],
-  ['exchange', { code: CODE, state: STATE }, null, () => fetchMock.mockResolvedValue(exchangeAnswer()), 'Authentication successful!'],
+  [
+    'web road',
+    { sessionToken: TOKEN, user: USER_B64 },
+    null,
+    () => undefined,
+    'Authentication successful!',
+  ],
+  [
+    'exchange',
+    { code: CODE, state: STATE },
+    null,
+    () => fetchMock.mockResolvedValue(exchangeAnswer()),
+    'Authentication successful!',
+  ],
   [
     'opening URL with a token',
     {},
@@ -123,16 +135,25 @@ it.each<[string, Record<string, string>, string | null, () => void, string]>([
     'Authentication successful!',
   ],
   ['code alone', { code: CODE }, null, () => undefined, 'Missing code or state parameter'],
-  ['error text', { error: ERROR_TEXT, code: CODE, state: STATE }, null, () => undefined, ERROR_TEXT],
+  [
+    'error text',
+    { error: ERROR_TEXT, code: CODE, state: STATE },
+    null,
+    () => undefined,
+    ERROR_TEXT,
+  ],
   [
     'client failure quoting the URL',
     { code: CODE, state: STATE },
     null,
     () =>
       fetchMock.mockRejectedValue(
-        Object.assign(new TypeError(`Failed to parse URL from /api/oauth/mobile?code=${CODE}&state=${STATE}`), {
-          input: `/api/oauth/mobile?code=${CODE}&state=${STATE}`,
-        }),
+        Object.assign(
+          new TypeError(`Failed to parse URL from /api/oauth/mobile?code=${CODE}&state=${STATE}`),
+          {
+            input: `/api/oauth/mobile?code=${CODE}&state=${STATE}`,
+          },
+        ),
       ),
     'Authentication failed',
   ],
@@ -140,7 +161,10 @@ it.each<[string, Record<string, string>, string | null, () => void, string]>([
     'error answer',
     { code: CODE, state: STATE },
     null,
-    () => fetchMock.mockResolvedValue(fakeResponse('{"error":"bad code"}', { status: 400, headers: { 'set-cookie': COOKIE } })),
+    () =>
+      fetchMock.mockResolvedValue(
+        fakeResponse('{"error":"bad code"}', { status: 400, headers: { 'set-cookie': COOKIE } }),
+      ),
     'bad code',
   ],
 ])('%s logs no secret', async (_road, params, url, arrange, outcome) => {

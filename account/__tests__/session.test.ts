@@ -34,13 +34,19 @@ describe('session token', () => {
 
     await removeSessionToken();
     await expect(getSessionToken()).resolves.toBeNull();
-    expect(log).toHaveBeenLastCalledWith('[Auth] Session token retrieved from SecureStore:', 'missing');
+    expect(log).toHaveBeenLastCalledWith(
+      '[Auth] Session token retrieved from SecureStore:',
+      'missing',
+    );
   });
 
   it('logs an empty token as missing but hands it back', async () => {
     storedValues.set('app_session_token', '');
     await expect(getSessionToken()).resolves.toBe('');
-    expect(log).toHaveBeenLastCalledWith('[Auth] Session token retrieved from SecureStore:', 'missing');
+    expect(log).toHaveBeenLastCalledWith(
+      '[Auth] Session token retrieved from SecureStore:',
+      'missing',
+    );
   });
 
   it('passes a failed write on, and turns other failures into null or nothing', async () => {

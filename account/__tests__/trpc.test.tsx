@@ -44,9 +44,10 @@ describe('createTRPCClient', () => {
   it('batches calls to the RPC endpoint with the token read per request and cookies', async () => {
     const client = createTRPCClient();
     fetchMock.mockResolvedValueOnce(batchAnswer({ ok: true }, null));
-    await expect(
-      Promise.all([client.query('health'), client.query('auth.me')]),
-    ).resolves.toEqual([{ ok: true }, null]);
+    await expect(Promise.all([client.health.query(), client.auth.me.query()])).resolves.toEqual([
+      { ok: true },
+      null,
+    ]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
     expect(decodeURIComponent(url)).toMatch(/^http:\/\/h\/\/api\/trpc\/health,auth.me\?batch=1/);
@@ -56,7 +57,7 @@ describe('createTRPCClient', () => {
     // A token stored after the client was made is used by the next request.
     storedValues.set('app_session_token', 'tok-9');
     fetchMock.mockResolvedValueOnce(batchAnswer({ ok: true }));
-    await client.query('health');
+    await client.health.query();
     expect(fetchMock.mock.calls[1][1].headers).toMatchObject({ Authorization: 'Bearer tok-9' });
   });
 });

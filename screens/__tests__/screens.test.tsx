@@ -26,8 +26,8 @@ jest.mock('../../timeline/alerts', () => ({
     return useMemo(() => ({ triggerAlert: (m: unknown) => mockAlert(m, settings) }), [settings]);
   },
 }));
-jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn() }));
-const { openUrl } = jest.requireMock('../../platform/urlOpener');
+jest.mock('../../platform/urlOpener', () => ({ openUrlQuietly: jest.fn() }));
+const { openUrlQuietly } = jest.requireMock('../../platform/urlOpener');
 
 let mockValue: PedometerContextValue;
 jest.mock('../../timeline/PedometerProvider', () => ({
@@ -184,7 +184,7 @@ describe('MilestonesScreen', () => {
     expect(screen.getByText('Voir [ici](https://exemple.fr)')).toBeTruthy();
     expect(screen.getAllByText('🔗 En savoir plus')).toHaveLength(1);
     fireEvent.press(screen.getByText('🔗 En savoir plus'));
-    expect(openUrl).toHaveBeenCalledWith('https://fr.wikipedia.org/wiki/Lascaux');
+    expect(openUrlQuietly).toHaveBeenCalledWith('https://fr.wikipedia.org/wiki/Lascaux');
   });
 
   it('shows the empty state', () => {
@@ -211,11 +211,11 @@ describe('SettingsScreen', () => {
 
   it('marks the current choices and sends single-field changes', () => {
     render(<SettingsScreen />);
-    const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
-    expect(selected('Parcours Promenade, 1km')).toBe(true);
-    expect(selected('Parcours Sprint, 100m')).toBe(false);
-    expect(selected('Chronologie Orvane')).toBe(true);
-    expect(selected('Thème Auto')).toBe(true);
+    const choice = (name: string) => screen.getByRole('button', { name });
+    expect(choice('Parcours Promenade, 1km')).toBeSelected();
+    expect(choice('Parcours Sprint, 100m')).not.toBeSelected();
+    expect(choice('Chronologie Orvane')).toBeSelected();
+    expect(choice('Thème Auto')).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Parcours Sprint, 100m' }));
     expect(mockValue.updateSettings).toHaveBeenCalledWith({ totalDistance: 100.2 });
     fireEvent(screen.getByRole('switch', { name: "Son d'alerte" }), 'valueChange', false);
