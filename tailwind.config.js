@@ -12,15 +12,19 @@ const tokens = [
 
 /** @type {import('tailwindcss').Config} */
 module.exports = {
-  content: ['./routes/**/*.{ts,tsx}', './components/**/*.{ts,tsx}', './screens/**/*.{ts,tsx}', './account/**/*.{ts,tsx}', './theme/**/*.{ts,tsx}'],
+  content: [
+    './routes/**/*.{ts,tsx}',
+    './components/**/*.{ts,tsx}',
+    './screens/**/*.{ts,tsx}',
+    './account/**/*.{ts,tsx}',
+    './theme/**/*.{ts,tsx}',
+  ],
   presets: [require('nativewind/preset')],
   // Class-based so the scheme can be switched at run time by the theme provider.
   darkMode: 'class',
   theme: {
     extend: {
-      colors: Object.fromEntries(
-        tokens.map((t) => [t, `rgb(var(--color-${t}) / <alpha-value>)`]),
-      ),
+      colors: Object.fromEntries(tokens.map((t) => [t, `rgb(var(--color-${t}) / <alpha-value>)`])),
     },
   },
   plugins: [],

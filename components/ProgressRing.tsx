@@ -41,21 +41,26 @@ export function ProgressRing({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now }}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute' }}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ position: 'absolute' }}
+      >
         <Circle cx={half} cy={half} r={r} stroke={bgColor} strokeWidth={strokeWidth} fill="none" />
         {offset < c && (
-        <Circle
-          cx={half}
-          cy={half}
-          r={r}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${c} ${c}`}
-          strokeDashoffset={offset}
-          transform={`rotate(-90 ${half} ${half})`}
-        />
+          <Circle
+            cx={half}
+            cy={half}
+            r={r}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${c} ${c}`}
+            strokeDashoffset={offset}
+            transform={`rotate(-90 ${half} ${half})`}
+          />
         )}
       </Svg>
       {children}

@@ -3,8 +3,10 @@ import { expect, openTab, snap, stored, test } from './fixtures';
 test('settings: defaults, presets, switches, chronologies and reset', async ({ page }) => {
   await page.goto('/');
   await openTab(page, 'Paramètres');
-  const selected = (name: string) => expect(page.getByRole('button', { name })).toHaveAttribute('aria-selected', 'true');
-  const plain = (name: string) => expect(page.getByRole('button', { name })).not.toHaveAttribute('aria-selected', 'true');
+  const selected = (name: string) =>
+    expect(page.getByRole('button', { name })).toHaveAttribute('aria-selected', 'true');
+  const plain = (name: string) =>
+    expect(page.getByRole('button', { name })).not.toHaveAttribute('aria-selected', 'true');
   await selected('Parcours Promenade, 1km');
   await selected('Chronologie Orvane');
   await selected('Thème Auto');
@@ -60,9 +62,15 @@ test('settings: defaults, presets, switches, chronologies and reset', async ({ p
   await snap(page, 'settings-changed');
 
   // Reset asks first; "Annuler" keeps everything.
-  const resetButton = page.getByRole('button', { name: 'Remettre à zéro les pas, la distance et les jalons' });
+  const resetButton = page.getByRole('button', {
+    name: 'Remettre à zéro les pas, la distance et les jalons',
+  });
   await resetButton.click();
-  await expect(page.getByText('Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.',
+    ),
+  ).toBeVisible();
   await snap(page, 'settings-confirm');
   await page.getByRole('button', { name: 'Annuler' }).click();
   await expect(page.getByText('Cela remettra à zéro tous vos pas')).toBeHidden();
@@ -82,7 +90,10 @@ test('settings: defaults, presets, switches, chronologies and reset', async ({ p
 test('the theme: dark everywhere and after a reload, auto follows the system', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/');
-  const background = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-background').trim());
+  const background = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--color-background').trim(),
+    );
   await expect.poll(background).toBe('251 246 238');
   await openTab(page, 'Paramètres');
   await page.getByRole('button', { name: 'Thème Sombre' }).click();

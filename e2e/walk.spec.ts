@@ -29,8 +29,19 @@ test('simulated steps walk, alert with a toast and are stored', async ({ page })
   await expect(page.getByTestId('walking-steps')).toHaveText('50');
   await expect(page.getByTestId('walking-pill')).toHaveText('37.5 m · 3.7 %');
   const walk = JSON.parse((await stored(page, 'orv_pedometer_state'))!);
-  expect(Object.keys(walk)).toEqual(['totalSteps', 'currentDistance', 'isWalking', 'milestonesReached', 'lastUpdateTime']);
-  expect(walk).toMatchObject({ totalSteps: 50, currentDistance: 37.5, isWalking: false, milestonesReached: [] });
+  expect(Object.keys(walk)).toEqual([
+    'totalSteps',
+    'currentDistance',
+    'isWalking',
+    'milestonesReached',
+    'lastUpdateTime',
+  ]);
+  expect(walk).toMatchObject({
+    totalSteps: 50,
+    currentDistance: 37.5,
+    isWalking: false,
+    milestonesReached: [],
+  });
   // Every milestone up to 37.5 m, written whole and in chronology order.
   const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!);
   expect(reached).toEqual(ARCHAEOLOGY.filter((m) => m.distance_m <= 37.5));
@@ -48,8 +59,14 @@ test('simulated steps walk, alert with a toast and are stored', async ({ page })
   await snap(page, 'walking-after-toast');
 });
 
-test('the milestones tab lists reached milestones newest first and opens their links', async ({ page }) => {
-  await page.context().route('https://**/*', (route) => route.fulfill({ status: 200, body: 'ok', contentType: 'text/plain' }));
+test('the milestones tab lists reached milestones newest first and opens their links', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route('https://**/*', (route) =>
+      route.fulfill({ status: 200, body: 'ok', contentType: 'text/plain' }),
+    );
   await page.goto('/');
   await openTab(page, 'Jalons');
   await expect(page.getByTestId('milestones-count')).toHaveText('0 jalons découverts');
@@ -62,7 +79,9 @@ test('the milestones tab lists reached milestones newest first and opens their l
   const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!) as typeof ARCHAEOLOGY;
   const n = reached.length;
   expect(n).toBeGreaterThan(1);
-  await expect(page.getByTestId('milestones-count')).toHaveText(`${n} jalon${n === 1 ? '' : 's'} découvert${n === 1 ? '' : 's'}`);
+  await expect(page.getByTestId('milestones-count')).toHaveText(
+    `${n} jalon${n === 1 ? '' : 's'} découvert${n === 1 ? '' : 's'}`,
+  );
   const cards = page.getByTestId('milestone-card');
   await expect(cards).toHaveCount(n);
   await expect(cards.first()).toContainText(`#${n}`);
@@ -92,6 +111,9 @@ test('after a reload the walk comes back, idle', async ({ page }) => {
   await expect(page.getByText('⏸️ Arrêté')).toBeVisible();
   await expect(page.getByText(`🏆 JALONS ATTEINTS (${before})`)).toBeVisible();
   await openTab(page, 'Paramètres');
-  await expect(page.getByRole('button', { name: 'Parcours Balade, 500m' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Parcours Balade, 500m' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await snap(page, 'home-restored');
 });

@@ -49,7 +49,13 @@ export function StepCounter({
       <Image
         source={require('../assets/images/home-ring.jpg')}
         accessibilityIgnoresInvertColors
-        style={{ position: 'absolute', width: RING_BOX, height: RING_BOX, borderRadius: RING_BOX / 2, overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          width: RING_BOX,
+          height: RING_BOX,
+          borderRadius: RING_BOX / 2,
+          overflow: 'hidden',
+        }}
       />
       <View
         style={{
@@ -60,8 +66,20 @@ export function StepCounter({
           backgroundColor: 'rgba(0,0,0,0.3)',
         }}
       />
-      <Svg width={RING_BOX} height={RING_BOX} viewBox="0 0 200 200" style={{ position: 'absolute' }}>
-        <Circle cx={100} cy={100} r={RING_RADIUS} stroke={colors.border} strokeWidth={4} fill="none" />
+      <Svg
+        width={RING_BOX}
+        height={RING_BOX}
+        viewBox="0 0 200 200"
+        style={{ position: 'absolute' }}
+      >
+        <Circle
+          cx={100}
+          cy={100}
+          r={RING_RADIUS}
+          stroke={colors.border}
+          strokeWidth={4}
+          fill="none"
+        />
         {offset < c && (
           <Circle
             cx={100}
@@ -89,7 +107,8 @@ export function StepCounter({
 }
 
 export default function HomeScreen() {
-  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable } = usePedometerContext();
+  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable } =
+    usePedometerContext();
   const { triggerAlert } = useMilestoneAlerts(settings);
 
   const reached = state.milestonesReached;
@@ -118,11 +137,17 @@ export default function HomeScreen() {
           <Text className="text-4xl font-extrabold text-primary" accessibilityRole="header">
             Orvane
           </Text>
-          <Text className="mt-1 text-sm text-muted">Parcourez 1 million d&apos;années d&apos;histoire</Text>
+          <Text className="mt-1 text-sm text-muted">
+            Parcourez 1 million d&apos;années d&apos;histoire
+          </Text>
         </View>
 
         <View className="items-center py-4">
-          <StepCounter steps={state.totalSteps} distance={state.currentDistance} totalDistance={settings.totalDistance} />
+          <StepCounter
+            steps={state.totalSteps}
+            distance={state.currentDistance}
+            totalDistance={settings.totalDistance}
+          />
         </View>
 
         <View className="rounded-2xl border border-border bg-surface p-4">
@@ -138,7 +163,9 @@ export default function HomeScreen() {
         {nextMilestone ? (
           <View className="rounded-2xl border border-warning bg-warning/10 p-4">
             <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
-            <Text className="mt-1 text-base font-semibold text-foreground">{nextMilestone.title}</Text>
+            <Text className="mt-1 text-base font-semibold text-foreground">
+              {nextMilestone.title}
+            </Text>
             <Text className="mt-1 text-sm text-muted">
               {`À ${formatFixed(state.currentDistance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`}
             </Text>
@@ -157,7 +184,9 @@ export default function HomeScreen() {
               {isPedometerAvailable ? 'Podomètre disponible' : 'Podomètre non disponible'}
             </Text>
           </View>
-          <Text className="mt-1 text-sm text-muted">{state.isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}</Text>
+          <Text className="mt-1 text-sm text-muted">
+            {state.isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}
+          </Text>
         </View>
 
         {last ? (

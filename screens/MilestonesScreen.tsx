@@ -45,13 +45,18 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
             paddingVertical: 3,
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: '800', fontSize: 12 }}>{`#${index + 1}`}</Text>
+          <Text
+            style={{ color: '#FFFFFF', fontWeight: '800', fontSize: 12 }}
+          >{`#${index + 1}`}</Text>
         </View>
         <Text style={{ color: '#FFF3E8', fontSize: 11, fontWeight: '700', letterSpacing: 2 }}>
           🏛️ JALON ATTEINT
         </Text>
       </View>
-      <Text style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '800' }} accessibilityRole="header">
+      <Text
+        style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '800' }}
+        accessibilityRole="header"
+      >
         {milestone.title}
       </Text>
       <Text style={{ color: '#FFE9D9', fontSize: 13, fontWeight: '600' }}>{dateLine}</Text>
@@ -101,7 +106,11 @@ export default function MilestonesScreen() {
         </View>
         {n === 0 ? (
           <View className="mt-10 items-center px-4" style={{ gap: 10 }}>
-            <Text style={{ fontSize: 56 }} accessibilityElementsHidden importantForAccessibility="no">
+            <Text
+              style={{ fontSize: 56 }}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
               🚶🏽‍♀️
             </Text>
             <Text className="text-lg font-bold text-foreground">Aucun jalon atteint</Text>

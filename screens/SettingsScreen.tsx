@@ -66,7 +66,11 @@ export function volumeLabel(volume: number): string {
 }
 
 function Card({ children }: { children: ReactNode }) {
-  return <View className="rounded-2xl border border-border bg-surface p-4" style={{ gap: 10 }}>{children}</View>;
+  return (
+    <View className="rounded-2xl border border-border bg-surface p-4" style={{ gap: 10 }}>
+      {children}
+    </View>
+  );
 }
 
 function Choice({
@@ -103,7 +107,10 @@ function Choice({
       <View className="flex-1 items-center">
         <Text
           numberOfLines={1}
-          className={cn('text-center text-base font-semibold', selected ? 'text-primary' : 'text-foreground')}
+          className={cn(
+            'text-center text-base font-semibold',
+            selected ? 'text-primary' : 'text-foreground',
+          )}
         >
           {label}
         </Text>
@@ -170,7 +177,9 @@ export default function SettingsScreen() {
         <Card>
           <View>
             <Text className="text-lg font-semibold text-foreground">Distance totale</Text>
-            <Text className="text-sm text-muted">Définissez la longueur totale de la chronologie</Text>
+            <Text className="text-sm text-muted">
+              Définissez la longueur totale de la chronologie
+            </Text>
           </View>
           {DISTANCE_PRESETS.map((preset) => (
             <Choice
@@ -199,7 +208,12 @@ export default function SettingsScreen() {
               <Text className="text-sm text-muted">Volume</Text>
               <Slider
                 accessibilityLabel="Volume"
-                accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(settings.soundVolume * 100), text: volumeLabel(settings.soundVolume) }}
+                accessibilityValue={{
+                  min: 0,
+                  max: 100,
+                  now: roundHalfUp(settings.soundVolume * 100),
+                  text: volumeLabel(settings.soundVolume),
+                }}
                 minimumValue={0}
                 maximumValue={1}
                 value={settings.soundVolume}
@@ -207,7 +221,10 @@ export default function SettingsScreen() {
                 style={{ height: 40 }}
                 {...sliderColors}
               />
-              <Text className="text-center text-base font-semibold text-foreground" testID="volume-label">
+              <Text
+                className="text-center text-base font-semibold text-foreground"
+                testID="volume-label"
+              >
                 {volumeLabel(settings.soundVolume)}
               </Text>
             </View>
@@ -229,7 +246,12 @@ export default function SettingsScreen() {
               <Text className="text-sm text-muted">Intensité</Text>
               <Slider
                 accessibilityLabel="Intensité de la vibration"
-                accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(settings.vibrationIntensity * 100), text: strengthLabel(settings.vibrationIntensity) }}
+                accessibilityValue={{
+                  min: 0,
+                  max: 100,
+                  now: roundHalfUp(settings.vibrationIntensity * 100),
+                  text: strengthLabel(settings.vibrationIntensity),
+                }}
                 minimumValue={0}
                 maximumValue={1}
                 value={settings.vibrationIntensity}
@@ -237,7 +259,10 @@ export default function SettingsScreen() {
                 style={{ height: 40 }}
                 {...sliderColors}
               />
-              <Text className="text-center text-base font-semibold text-foreground" testID="strength-label">
+              <Text
+                className="text-center text-base font-semibold text-foreground"
+                testID="strength-label"
+              >
                 {strengthLabel(settings.vibrationIntensity)}
               </Text>
             </View>
@@ -246,7 +271,9 @@ export default function SettingsScreen() {
 
         <Card>
           <View>
-            <Text className="text-lg font-semibold text-foreground">Bibliothèque de chronologies</Text>
+            <Text className="text-lg font-semibold text-foreground">
+              Bibliothèque de chronologies
+            </Text>
             <Text className="text-sm text-muted">Sélectionnez une chronologie à parcourir</Text>
           </View>
           {CHRONOLOGY_LIBRARY.map((entry) => {
@@ -258,7 +285,9 @@ export default function SettingsScreen() {
                 label={entry.name}
                 accessibilityLabel={`Chronologie ${entry.name}`}
                 onPress={() => changeChronology(entry.id)}
-                trailing={selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null}
+                trailing={
+                  selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null
+                }
               />
             );
           })}
@@ -285,7 +314,8 @@ export default function SettingsScreen() {
             </View>
           ))}
           <Text className="text-sm text-foreground">
-            Creative Commons Attribution-NonCommercial-ShareAlike 4.0 International (CC BY-NC-SA 4.0)
+            Creative Commons Attribution-NonCommercial-ShareAlike 4.0 International (CC BY-NC-SA
+            4.0)
           </Text>
           <View style={{ gap: 4 }}>
             {CREDITS.map((line) => (
@@ -300,11 +330,14 @@ export default function SettingsScreen() {
             className="rounded-xl border border-primary bg-primary/10 px-4 py-3"
             onPress={() => openUrlQuietly(DOCUMENTATION_URL)}
           >
-            <Text className="text-base font-semibold text-primary">📚 Consulter la documentation</Text>
+            <Text className="text-base font-semibold text-primary">
+              📚 Consulter la documentation
+            </Text>
             <Text className="text-xs text-primary">{DOCUMENTATION_URL}</Text>
           </TouchableOpacity>
           <Text className="text-sm italic text-primary">
-            Parcourez 1 million d&apos;années d&apos;histoire. Découvrez nos origines. Comprenez notre présent.
+            Parcourez 1 million d&apos;années d&apos;histoire. Découvrez nos origines. Comprenez
+            notre présent.
           </Text>
         </Card>
 
@@ -315,7 +348,9 @@ export default function SettingsScreen() {
             className="items-center rounded-xl border border-error bg-error/10 px-4 py-3"
             onPress={() => setConfirming(true)}
           >
-            <Text className="text-base font-semibold text-error">🗑️ Remettre à zéro (pas, distance et jalons)</Text>
+            <Text className="text-base font-semibold text-error">
+              🗑️ Remettre à zéro (pas, distance et jalons)
+            </Text>
           </TouchableOpacity>
           {confirming ? (
             <View className="rounded-xl border border-error bg-surface p-4" style={{ gap: 12 }}>

@@ -48,7 +48,15 @@ export function ColorSwatch({ name, value }: { name: string; value: string }) {
   );
 }
 
-function SchemeCard({ scheme, active, onPress }: { scheme: ColorSchemeName; active: boolean; onPress: () => void }) {
+function SchemeCard({
+  scheme,
+  active,
+  onPress,
+}: {
+  scheme: ColorSchemeName;
+  active: boolean;
+  onPress: () => void;
+}) {
   const c = previewColors(scheme);
   return (
     <Pressable
@@ -112,8 +120,14 @@ export default function ThemeLabScreen() {
                   setPressCount((n) => n + 1);
                   setLastAction(`Pressed ${b.label} token`);
                 }}
-                className={b.token === 'surface' ? 'rounded-full border border-border' : 'rounded-full'}
-                style={{ backgroundColor: SchemeColors[colorScheme][b.token], paddingHorizontal: 14, paddingVertical: 8 }}
+                className={
+                  b.token === 'surface' ? 'rounded-full border border-border' : 'rounded-full'
+                }
+                style={{
+                  backgroundColor: SchemeColors[colorScheme][b.token],
+                  paddingHorizontal: 14,
+                  paddingVertical: 8,
+                }}
               >
                 <Text className={`text-sm font-semibold ${b.labelClass}`}>{b.label}</Text>
               </TouchableOpacity>
@@ -125,7 +139,8 @@ export default function ThemeLabScreen() {
               {`Background: ${query.background} • Text: ${query.text} • Tint: ${query.tint}`}
             </Text>
             <Text className="text-xs text-muted">
-              The scheme cards use explicit style values: class names are switched off for pressables.
+              The scheme cards use explicit style values: class names are switched off for
+              pressables.
             </Text>
             <View className="flex-row items-center" style={{ gap: 8 }}>
               <IconSymbol name="house.fill" size={20} color={query.tint} />

@@ -35,7 +35,10 @@ export function walkProgress(distance: number, totalDistance: number): number {
 }
 
 /** Share of the way from the previous point to the next milestone, as the small ring shows it. */
-export function nextMilestoneProgress(distance: number, toGo: number): { progress: number; label: string } {
+export function nextMilestoneProgress(
+  distance: number,
+  toGo: number,
+): { progress: number; label: string } {
   const sum = distance + toGo;
   if (!(sum > 0)) return { progress: 100, label: '100%' };
   const progress = (distance / sum) * 100;
@@ -62,7 +65,11 @@ export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
             easing: Easing.out(Easing.quad),
             useNativeDriver: NATIVE_DRIVER,
           }),
-          Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: PULSE_MS,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
         ]),
         Animated.parallel([
           Animated.timing(scale, {
@@ -71,7 +78,11 @@ export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
             easing: Easing.in(Easing.quad),
             useNativeDriver: NATIVE_DRIVER,
           }),
-          Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(opacity, {
+            toValue: 0.5,
+            duration: PULSE_MS,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
         ]),
       ]),
     );
@@ -95,7 +106,13 @@ export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
   );
 }
 
-export function MilestonePopup({ milestone, onDismiss }: { milestone: Milestone; onDismiss: () => void }) {
+export function MilestonePopup({
+  milestone,
+  onDismiss,
+}: {
+  milestone: Milestone;
+  onDismiss: () => void;
+}) {
   const reduceMotion = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(120));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -112,7 +129,12 @@ export function MilestonePopup({ milestone, onDismiss }: { milestone: Milestone;
       opacity.setValue(1);
     } else {
       Animated.parallel([
-        Animated.spring(offset, { toValue: 0, tension: 60, friction: 10, useNativeDriver: NATIVE_DRIVER }),
+        Animated.spring(offset, {
+          toValue: 0,
+          tension: 60,
+          friction: 10,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
         Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
     }
@@ -165,7 +187,9 @@ export function MilestonePopup({ milestone, onDismiss }: { milestone: Milestone;
       <Text style={{ color: '#FFF3E8', fontSize: 11, fontWeight: '700', letterSpacing: 2 }}>
         🏛️ JALON ATTEINT
       </Text>
-      <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 4 }}>{milestone.title}</Text>
+      <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 4 }}>
+        {milestone.title}
+      </Text>
       <Text style={{ color: '#FFE9D9', fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
     </Animated.View>
   );
@@ -257,7 +281,10 @@ export default function WalkingScreen() {
                   backgroundColor: tint(TERRACOTTA, 0.12),
                 }}
               >
-                <Text style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }} testID="walking-pill">
+                <Text
+                  style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }}
+                  testID="walking-pill"
+                >
                   {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
                 </Text>
               </View>
@@ -272,7 +299,11 @@ export default function WalkingScreen() {
             {currentPeriod ? formatYearLabel(currentPeriod.startYear, currentPeriod.era) : '—'}
           </Text>
           {currentPeriod?.description ? (
-            <Text className="mt-2 text-sm leading-5 text-muted" numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              className="mt-2 text-sm leading-5 text-muted"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {currentPeriod.description}
             </Text>
           ) : null}
@@ -292,8 +323,14 @@ export default function WalkingScreen() {
             }}
           >
             <View style={{ flex: 1 }}>
-              <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>PROCHAIN JALON</Text>
-              <Text className="mt-1 text-base font-semibold text-foreground" numberOfLines={1} ellipsizeMode="tail">
+              <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
+                PROCHAIN JALON
+              </Text>
+              <Text
+                className="mt-1 text-base font-semibold text-foreground"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {nextMilestone.title}
               </Text>
               <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
@@ -347,7 +384,9 @@ export default function WalkingScreen() {
                 alignItems: 'center',
               }}
             >
-              <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>🦶 +50 pas (simulation)</Text>
+              <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>
+                🦶 +50 pas (simulation)
+              </Text>
             </TouchableOpacity>
           ) : null}
         </View>

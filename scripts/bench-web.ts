@@ -49,12 +49,15 @@ async function main() {
     gz += gzipSync(buf, { level: 9 }).length;
     console.log(`  ${f.slice(DIST.length + 1)}: ${(buf.length / 1024).toFixed(0)} KB raw`);
   }
-  console.log(`JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzipped, ${files.length} file(s)`);
+  console.log(
+    `JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzipped, ${files.length} file(s)`,
+  );
 
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     let file = join(DIST, path);
-    if (!file.startsWith(DIST) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(DIST, 'index.html');
+    if (!file.startsWith(DIST) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+      file = join(DIST, 'index.html');
     const body = readFileSync(file);
     // Served compressed, as any real host would.
     const zipped = /\.(js|css|html)$/.test(file);
@@ -69,7 +72,13 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const times: number[] = [];
   for (let i = 0; i < LOADS; i += 1) {
@@ -84,7 +93,9 @@ async function main() {
   await browser.close();
   server.close();
   times.sort((a, b) => a - b);
-  console.log(`Home screen's first text: median ${times[Math.floor(times.length / 2)]} ms over ${LOADS} cold loads (${times.join(', ')} ms)`);
+  console.log(
+    `Home screen's first text: median ${times[Math.floor(times.length / 2)]} ms over ${LOADS} cold loads (${times.join(', ')} ms)`,
+  );
 }
 
 main().catch((e) => {

@@ -1,5 +1,13 @@
 import { colorScheme as stylingScheme, vars } from 'nativewind';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { Platform, useColorScheme as useSystemColorScheme, View } from 'react-native';
 
@@ -25,7 +33,8 @@ export function isThemePreference(v: unknown): v is ThemePreference {
 /** The palette of one scheme as styling variables ("--color-primary": "R G B"). */
 export function paletteVariables(scheme: ColorSchemeName): Record<`--color-${string}`, string> {
   const out: Record<`--color-${string}`, string> = {};
-  for (const token of PALETTE_TOKENS) out[`--color-${token}`] = hexToChannels(SchemeColors[scheme][token]);
+  for (const token of PALETTE_TOKENS)
+    out[`--color-${token}`] = hexToChannels(SchemeColors[scheme][token]);
   return out;
 }
 

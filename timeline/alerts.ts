@@ -29,7 +29,11 @@ export function impactFor(intensity: number): ImpactStrength {
 }
 
 /** A random sound index, never the previous one when there is a choice. */
-export function pickSoundIndex(last: number, count: number, random: () => number = Math.random): number {
+export function pickSoundIndex(
+  last: number,
+  count: number,
+  random: () => number = Math.random,
+): number {
   let index = Math.floor(random() * count);
   while (index === last && count > 1) index = Math.floor(random() * count);
   return index;

@@ -11,14 +11,22 @@ import { tabBarMetrics } from '../TabLayout';
 
 jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
 jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
-jest.mock('../../account/RpcProviders', () => ({ RpcProviders: ({ children }: { children: unknown }) => children }));
+jest.mock('../../account/RpcProviders', () => ({
+  RpcProviders: ({ children }: { children: unknown }) => children,
+}));
 const { startMetrics } = jest.requireActual('../RootLayout') as typeof import('../RootLayout');
 
 describe('start metrics', () => {
   it.each([
     [null, { top: 16, right: 0, bottom: 12, left: 0 }],
-    [{ top: 24, right: 0, bottom: 0, left: 0 }, { top: 24, right: 0, bottom: 12, left: 0 }],
-    [{ top: 0, right: 5, bottom: 34, left: 7 }, { top: 16, right: 5, bottom: 34, left: 7 }],
+    [
+      { top: 24, right: 0, bottom: 0, left: 0 },
+      { top: 24, right: 0, bottom: 12, left: 0 },
+    ],
+    [
+      { top: 0, right: 5, bottom: 34, left: 7 },
+      { top: 16, right: 5, bottom: 34, left: 7 },
+    ],
   ])('raises top and bottom only: %j', (insets, expected) => {
     const frame = { x: 0, y: 0, width: 390, height: 844 };
     const m = startMetrics(insets ? { insets, frame } : null);
@@ -30,9 +38,12 @@ describe('start metrics', () => {
 it.each([
   [0, 8, 64],
   [34, 34, 90],
-])('a bottom inset of %p gives a tab bar padding of %p and a height of %p', (inset, padding, height) => {
-  expect(tabBarMetrics(inset)).toEqual({ paddingBottom: padding, height });
-});
+])(
+  'a bottom inset of %p gives a tab bar padding of %p and a height of %p',
+  (inset, padding, height) => {
+    expect(tabBarMetrics(inset)).toEqual({ paddingBottom: padding, height });
+  },
+);
 
 it('keeps one inset listener and lets only its own unsubscribe clear it', () => {
   const a = jest.fn();

@@ -1,7 +1,11 @@
 import { watchSteps } from '../stepCounter';
 
 // A counter that behaves like the phone's: each watch counts from zero.
-const mockPhone = { steps: 0, listeners: new Set<(r: { steps: number }) => void>(), starts: new Map<(r: { steps: number }) => void, number>() };
+const mockPhone = {
+  steps: 0,
+  listeners: new Set<(r: { steps: number }) => void>(),
+  starts: new Map<(r: { steps: number }) => void, number>(),
+};
 jest.mock('expo-sensors', () => ({
   Pedometer: {
     watchStepCount: (cb: (r: { steps: number }) => void) => {
@@ -15,7 +19,8 @@ jest.mock('expo-sensors', () => ({
 function walk(n: number) {
   for (let i = 0; i < n; i += 1) {
     mockPhone.steps += 1;
-    for (const cb of mockPhone.listeners) cb({ steps: mockPhone.steps - mockPhone.starts.get(cb)! });
+    for (const cb of mockPhone.listeners)
+      cb({ steps: mockPhone.steps - mockPhone.starts.get(cb)! });
   }
 }
 

@@ -14,7 +14,10 @@ jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
 jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) };
+  return {
+    SafeAreaView: View,
+    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  };
 });
 
 const mockAlert = jest.fn(async (..._args: unknown[]) => undefined);
@@ -39,10 +42,19 @@ jest.mock('../../theme/ThemeProvider', () => ({
   useThemeContext: () => mockTheme,
 }));
 
-function value(over: Omit<Partial<PedometerContextValue>, 'state'> & { state?: Partial<PedometerState> } = {}) {
+function value(
+  over: Omit<Partial<PedometerContextValue>, 'state'> & { state?: Partial<PedometerState> } = {},
+) {
   const { state, ...rest } = over;
   return {
-    state: { totalSteps: 0, currentDistance: 0, isWalking: false, milestonesReached: [], lastUpdateTime: 0, ...state },
+    state: {
+      totalSteps: 0,
+      currentDistance: 0,
+      isWalking: false,
+      milestonesReached: [],
+      lastUpdateTime: 0,
+      ...state,
+    },
     settings: DEFAULT_SETTINGS,
     currentPeriod: {
       name: 'Origine',
@@ -64,9 +76,18 @@ function value(over: Omit<Partial<PedometerContextValue>, 'state'> & { state?: P
   } as PedometerContextValue;
 }
 
-const a = milestone(1, 0, { title: 'Premier', category: 'Feu', start_date: { year: 400, era: 'BC', years_bp: 400, date_str: '' } });
+const a = milestone(1, 0, {
+  title: 'Premier',
+  category: 'Feu',
+  start_date: { year: 400, era: 'BC', years_bp: 400, date_str: '' },
+});
 const b = milestone(2, 10, { title: 'Deuxième' });
-const c = milestone(3, 20, { title: 'Troisième', intro: '', full_text: 'Voir [ici](https://exemple.fr)', external_link: 'https://fr.wikipedia.org/wiki/Lascaux' });
+const c = milestone(3, 20, {
+  title: 'Troisième',
+  intro: '',
+  full_text: 'Voir [ici](https://exemple.fr)',
+  external_link: 'https://fr.wikipedia.org/wiki/Lascaux',
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,7 +96,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function rerenderWith(rerender: (ui: ReactElement) => void, ui: ReactElement, next: PedometerContextValue) {
+function rerenderWith(
+  rerender: (ui: ReactElement) => void,
+  ui: ReactElement,
+  next: PedometerContextValue,
+) {
   mockValue = next;
   act(() => rerender(ui));
 }
@@ -118,7 +143,9 @@ describe('WalkingScreen', () => {
     rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [] } }));
     rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [a] } }));
     expect(mockAlert).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('milestone-toast')).toHaveTextContent('🏛️ JALON ATTEINTPremier400 av. J.-C. · Feu');
+    expect(screen.getByTestId('milestone-toast')).toHaveTextContent(
+      '🏛️ JALON ATTEINTPremier400 av. J.-C. · Feu',
+    );
 
     act(() => jest.advanceTimersByTime(4000 + 400));
     expect(screen.queryByTestId('milestone-toast')).toBeNull();
@@ -148,7 +175,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('🏆 JALONS ATTEINTS (4)')).toBeTruthy();
     expect(mockAlert).toHaveBeenLastCalledWith(c, DEFAULT_SETTINGS);
     const louder = { ...DEFAULT_SETTINGS, soundVolume: 1 };
-    rerenderWith(rerender, <HomeScreen />, value({ settings: louder, state: { milestonesReached: [a, b, b, c] } }));
+    rerenderWith(
+      rerender,
+      <HomeScreen />,
+      value({ settings: louder, state: { milestonesReached: [a, b, b, c] } }),
+    );
     expect(mockAlert).toHaveBeenCalledTimes(2);
     expect(mockAlert).toHaveBeenLastCalledWith(c, louder);
   });
@@ -227,14 +258,17 @@ describe('SettingsScreen', () => {
   });
 
   it('marks no library entry when the settings name none', () => {
-    mockValue = value({ settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number } });
+    mockValue = value({
+      settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number },
+    });
     render(<SettingsScreen />);
     expect(screen.queryByText('✓')).toBeNull();
   });
 
   it('resets only after confirmation and keeps the panel open when the reset fails', async () => {
     render(<SettingsScreen />);
-    const panelText = 'Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.';
+    const panelText =
+      'Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.';
     fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
     fireEvent.press(screen.getByText('Annuler'));
     expect(screen.queryByText(panelText)).toBeNull();

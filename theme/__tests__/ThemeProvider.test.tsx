@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { Appearance, Text } from 'react-native';
 
 import { THEME_STORAGE_KEY } from '../../timeline/records';
-import { applyColorScheme, paletteVariables, ThemeProvider, useThemeContext } from '../ThemeProvider';
+import {
+  applyColorScheme,
+  paletteVariables,
+  ThemeProvider,
+  useThemeContext,
+} from '../ThemeProvider';
 
 jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
 jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
@@ -20,7 +25,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockSystem,
 }));
 
-const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ThemeProvider>{children}</ThemeProvider>
+);
 
 async function mount() {
   const hook = renderHook(() => useThemeContext(), { wrapper });
@@ -101,7 +108,9 @@ describe('ThemeProvider', () => {
 
   it('refuses to be read outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useThemeContext())).toThrow('useThemeContext must be used within ThemeProvider');
+    expect(() => renderHook(() => useThemeContext())).toThrow(
+      'useThemeContext must be used within ThemeProvider',
+    );
   });
 
   it('releases the appearance override when following the system', () => {

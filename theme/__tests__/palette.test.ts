@@ -9,9 +9,15 @@ const LARGE_OR_CONTROL = 3;
 function pairs(p: Palette): [string, string, string, number][] {
   const rows: [string, string, string, number][] = [];
   for (const base of ['background', 'surface'] as const) {
-    for (const fg of ['foreground', 'muted', 'primary'] as const) rows.push([`${fg} on ${base}`, p[fg], p[base], BODY]);
+    for (const fg of ['foreground', 'muted', 'primary'] as const)
+      rows.push([`${fg} on ${base}`, p[fg], p[base], BODY]);
   }
-  rows.push(['primary on primary/10 (selected choice)', p.primary, blend(p.primary, 0.1, p.surface), BODY]);
+  rows.push([
+    'primary on primary/10 (selected choice)',
+    p.primary,
+    blend(p.primary, 0.1, p.surface),
+    BODY,
+  ]);
   for (const t of ['warning', 'success', 'error'] as const) {
     const card = blend(p[t], 0.1, p.background);
     rows.push([`${t} on ${t}/10 card`, p[t], card, BODY]);
@@ -34,7 +40,11 @@ describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
 
   it('holds every screen pair to WCAG AA', () => {
     const failing = pairs(p)
-      .map(([name, fg, bg, min]) => ({ name, ratio: Number(contrastRatio(fg, bg).toFixed(2)), min }))
+      .map(([name, fg, bg, min]) => ({
+        name,
+        ratio: Number(contrastRatio(fg, bg).toFixed(2)),
+        min,
+      }))
       .filter((r) => r.ratio < r.min);
     expect(failing).toEqual([]);
   });

@@ -8,7 +8,15 @@ import { DEFAULT_SETTINGS, STORAGE_KEYS } from '../records';
 jest.mock('../content/archaeology', () => {
   const { milestone: m } = jest.requireActual('./fixtures');
   return {
-    ARCHAEOLOGY: [m(10, 0), m(11, 30), m(12, 60), m(13, 60), m(14, 60), m(15, 900), m(16, 1001.983)],
+    ARCHAEOLOGY: [
+      m(10, 0),
+      m(11, 30),
+      m(12, 60),
+      m(13, 60),
+      m(14, 60),
+      m(15, 900),
+      m(16, 1001.983),
+    ],
   };
 });
 jest.mock('../content/photography', () => {
@@ -38,7 +46,10 @@ jest.mock('../../platform/storage', () => ({
 const storageModule = jest.requireMock('../../platform/storage');
 
 // The step counter: one report handler per running watch.
-const mockCounter = { available: true, watches: [] as { base: number; emit: (n: number) => void; removed: boolean }[] };
+const mockCounter = {
+  available: true,
+  watches: [] as { base: number; emit: (n: number) => void; removed: boolean }[],
+};
 jest.mock('../../platform/stepCounter', () => ({
   isStepCounterAvailable: jest.fn(async () => mockCounter.available),
   watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
@@ -48,7 +59,9 @@ jest.mock('../../platform/stepCounter', () => ({
   }),
 }));
 
-const wrapper = ({ children }: { children: ReactNode }) => <PedometerProvider>{children}</PedometerProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <PedometerProvider>{children}</PedometerProvider>
+);
 
 async function start() {
   const hook = renderHook(() => usePedometerContext(), { wrapper });
@@ -60,7 +73,9 @@ async function start() {
 
 const runningWatch = () => mockCounter.watches.find((w) => !w.removed);
 const writesTo = (key: string) =>
-  storageModule.writeInBackground.mock.calls.filter(([k]: [string]) => k === key).map(([, v]: [string, string]) => v);
+  storageModule.writeInBackground.mock.calls
+    .filter(([k]: [string]) => k === key)
+    .map(([, v]: [string, string]) => v);
 
 beforeEach(() => {
   mockStore.clear();
@@ -75,7 +90,12 @@ describe('start-up read', () => {
   it('starts from the defaults on a fresh install', async () => {
     const { result } = await start();
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
-    expect(result.current.state).toMatchObject({ totalSteps: 0, currentDistance: 0, isWalking: false, milestonesReached: [] });
+    expect(result.current.state).toMatchObject({
+      totalSteps: 0,
+      currentDistance: 0,
+      isWalking: false,
+      milestonesReached: [],
+    });
     expect(result.current.isPedometerAvailable).toBe(true);
     expect(result.current.currentPeriod.name).toBe('Jalon 10');
     expect(console.warn).not.toHaveBeenCalled();
@@ -83,12 +103,29 @@ describe('start-up read', () => {
 
   it('restores settings, walk and reached list, never a running walk, and chronology 2', async () => {
     const reached = [getMilestones()[0]];
-    mockStore.set(STORAGE_KEYS.SETTINGS, JSON.stringify({ ...DEFAULT_SETTINGS, totalDistance: 2004.1, chronologyId: 2 }));
-    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 500, currentDistance: 375, isWalking: true, milestonesReached: [], lastUpdateTime: 1 }));
+    mockStore.set(
+      STORAGE_KEYS.SETTINGS,
+      JSON.stringify({ ...DEFAULT_SETTINGS, totalDistance: 2004.1, chronologyId: 2 }),
+    );
+    mockStore.set(
+      STORAGE_KEYS.STATE,
+      JSON.stringify({
+        totalSteps: 500,
+        currentDistance: 375,
+        isWalking: true,
+        milestonesReached: [],
+        lastUpdateTime: 1,
+      }),
+    );
     mockStore.set(STORAGE_KEYS.MILESTONES, JSON.stringify(reached));
     const { result } = await start();
     expect(result.current.settings.chronologyId).toBe(2);
-    expect(result.current.state).toMatchObject({ totalSteps: 500, currentDistance: 375, isWalking: false, milestonesReached: reached });
+    expect(result.current.state).toMatchObject({
+      totalSteps: 500,
+      currentDistance: 375,
+      isWalking: false,
+      milestonesReached: reached,
+    });
     // On chronology 2 the second milestone sits at 0.5 / 2.39 of 2004.1 m, about 419 m.
     expect(result.current.nextMilestone?.id).toBe(21);
     expect(runningWatch()).toBeUndefined();
@@ -114,13 +151,26 @@ describe('start-up read', () => {
   });
 
   it('keeps the default for each unusable settings field, never NaN', async () => {
-    mockStore.set(STORAGE_KEYS.SETTINGS, JSON.stringify({ totalDistance: 'loin', soundVolume: null, vibrationIntensity: 0.2, soundEnabled: 'yes', chronologyId: 7 }));
+    mockStore.set(
+      STORAGE_KEYS.SETTINGS,
+      JSON.stringify({
+        totalDistance: 'loin',
+        soundVolume: null,
+        vibrationIntensity: 0.2,
+        soundEnabled: 'yes',
+        chronologyId: 7,
+      }),
+    );
     mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: null, currentDistance: 'x' }));
     const { result } = await start();
     expect(result.current.settings).toEqual({ ...DEFAULT_SETTINGS, vibrationIntensity: 0.2 });
     expect(result.current.state).toMatchObject({ totalSteps: 0, currentDistance: 0 });
     expect(Number.isNaN(result.current.currentPeriod.distanceToNext)).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('Error loading data:', expect.stringContaining('default kept'), expect.stringContaining('totalDistance'));
+    expect(console.warn).toHaveBeenCalledWith(
+      'Error loading data:',
+      expect.stringContaining('default kept'),
+      expect.stringContaining('totalDistance'),
+    );
   });
 
   it('counts simulated steps taken before the records are read on top of the stored walk', async () => {
@@ -155,11 +205,17 @@ describe('step handling', () => {
     expect(storageModule.writeInBackground).not.toHaveBeenCalled();
     act(() => w.emit(501));
     expect(result.current.state).toMatchObject({ totalSteps: 501, currentDistance: 10.75 });
-    expect(JSON.parse(writesTo(STORAGE_KEYS.STATE)[0])).toMatchObject({ totalSteps: 501, isWalking: true });
+    expect(JSON.parse(writesTo(STORAGE_KEYS.STATE)[0])).toMatchObject({
+      totalSteps: 501,
+      isWalking: true,
+    });
   });
 
   it('caps the distance at the track length but keeps counting steps', async () => {
-    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 1000, currentDistance: 1001.25 }));
+    mockStore.set(
+      STORAGE_KEYS.STATE,
+      JSON.stringify({ totalSteps: 1000, currentDistance: 1001.25 }),
+    );
     const { result } = await start();
     act(() => result.current.toggleWalking());
     act(() => runningWatch()!.emit(1002));
@@ -177,7 +233,9 @@ describe('step handling', () => {
     lengths.push(result.current.state.milestonesReached.length);
     expect(lengths).toEqual([1, 5]);
     expect(result.current.state.milestonesReached.map((m) => m.id)).toEqual([10, 11, 12, 13, 14]);
-    const lists = writesTo(STORAGE_KEYS.MILESTONES).map((t: string) => JSON.parse(t).map((m: { id: number }) => m.id));
+    const lists = writesTo(STORAGE_KEYS.MILESTONES).map((t: string) =>
+      JSON.parse(t).map((m: { id: number }) => m.id),
+    );
     expect(lists).toEqual([[10], [10, 11, 12, 13, 14]]);
   });
 
@@ -229,15 +287,26 @@ describe('operations', () => {
   });
 
   it('reset clears the walk, stops the watch, removes two records in one call and keeps settings', async () => {
-    mockStore.set(STORAGE_KEYS.SETTINGS, JSON.stringify({ ...DEFAULT_SETTINGS, chronologyId: 2, totalDistance: 501 }));
+    mockStore.set(
+      STORAGE_KEYS.SETTINGS,
+      JSON.stringify({ ...DEFAULT_SETTINGS, chronologyId: 2, totalDistance: 501 }),
+    );
     const { result } = await start();
     act(() => result.current.toggleWalking());
     act(() => runningWatch()!.emit(200));
     await act(() => result.current.reset());
-    expect(result.current.state).toMatchObject({ totalSteps: 0, currentDistance: 0, isWalking: false, milestonesReached: [] });
+    expect(result.current.state).toMatchObject({
+      totalSteps: 0,
+      currentDistance: 0,
+      isWalking: false,
+      milestonesReached: [],
+    });
     expect(runningWatch()).toBeUndefined();
     expect(storageModule.storage.removeItems).toHaveBeenCalledTimes(1);
-    expect(storageModule.storage.removeItems).toHaveBeenCalledWith([STORAGE_KEYS.STATE, STORAGE_KEYS.MILESTONES]);
+    expect(storageModule.storage.removeItems).toHaveBeenCalledWith([
+      STORAGE_KEYS.STATE,
+      STORAGE_KEYS.MILESTONES,
+    ]);
     expect(result.current.settings).toMatchObject({ chronologyId: 2, totalDistance: 501 });
     expect(getMilestones()[0].id).toBe(20);
     // The reached ids went with the list: the first step reaches the start again.
@@ -280,7 +349,11 @@ describe('operations', () => {
     act(() => result.current.changeChronology(3));
     expect(storageModule.writeInBackground).toHaveBeenCalledTimes(2); // only the step writes
     act(() => result.current.changeChronology(2));
-    expect(result.current.state).toMatchObject({ totalSteps: 100, currentDistance: 75, milestonesReached: [] });
+    expect(result.current.state).toMatchObject({
+      totalSteps: 100,
+      currentDistance: 75,
+      milestonesReached: [],
+    });
     expect(writesTo(STORAGE_KEYS.MILESTONES).at(-1)).toBe('[]');
     expect(JSON.parse(writesTo(STORAGE_KEYS.SETTINGS).at(-1)).chronologyId).toBe(2);
     expect(writesTo(STORAGE_KEYS.STATE)).toHaveLength(1);

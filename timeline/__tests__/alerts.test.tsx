@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ALERT_COOLDOWN_MS, ALERT_SOUNDS, impactFor, pickSoundIndex, useMilestoneAlerts } from '../alerts';
+import {
+  ALERT_COOLDOWN_MS,
+  ALERT_SOUNDS,
+  impactFor,
+  pickSoundIndex,
+  useMilestoneAlerts,
+} from '../alerts';
 import { DEFAULT_SETTINGS } from '../records';
 import type { AppSettings } from '../records';
 import { milestone } from './fixtures';
@@ -38,7 +44,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function mount(settings: AppSettings = DEFAULT_SETTINGS) {
-  return renderHook(({ s }: { s: AppSettings }) => useMilestoneAlerts(s), { initialProps: { s: settings } });
+  return renderHook(({ s }: { s: AppSettings }) => useMilestoneAlerts(s), {
+    initialProps: { s: settings },
+  });
 }
 const m = milestone(1, 0, { title: 'Grotte Chauvet' });
 
@@ -63,7 +71,12 @@ it('draws again until the sound differs from the previous one', () => {
 it('vibrates, then plays a sound at the set volume, then logs', async () => {
   const { result } = mount({ ...DEFAULT_SETTINGS, vibrationIntensity: 0.9, soundVolume: 0 });
   await act(() => result.current.triggerAlert(m));
-  expect(mockCalls).toEqual(['impact:heavy', 'success', expect.stringMatching(/^create:.*:0$/), 'play:0']);
+  expect(mockCalls).toEqual([
+    'impact:heavy',
+    'success',
+    expect.stringMatching(/^create:.*:0$/),
+    'play:0',
+  ]);
   expect(console.log).toHaveBeenCalledWith('Alert: Grotte Chauvet');
   expect(audio.allowPlaybackInSilentMode).toHaveBeenCalledTimes(1);
 });
@@ -90,8 +103,18 @@ it('releases the previous player, never repeats a sound and releases on unmount'
   }
   // Sounds 0, then 0 twice redrawn into 2, then 2 redrawn into 4.
   expect(random).toHaveBeenCalledTimes(6);
-  expect(audio.createSoundPlayer.mock.calls.map(([a]: [number]) => a)).toEqual([ALERT_SOUNDS[0], ALERT_SOUNDS[2], ALERT_SOUNDS[4]]);
-  expect(mockCalls.filter((c) => /^(play|release)/.test(c))).toEqual(['play:0', 'release:0', 'play:1', 'release:1', 'play:2']);
+  expect(audio.createSoundPlayer.mock.calls.map(([a]: [number]) => a)).toEqual([
+    ALERT_SOUNDS[0],
+    ALERT_SOUNDS[2],
+    ALERT_SOUNDS[4],
+  ]);
+  expect(mockCalls.filter((c) => /^(play|release)/.test(c))).toEqual([
+    'play:0',
+    'release:0',
+    'play:1',
+    'release:1',
+    'play:2',
+  ]);
   unmount();
   expect(mockCalls.at(-1)).toBe('release:2');
 });

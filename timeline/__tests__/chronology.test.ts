@@ -14,7 +14,11 @@ jest.mock('../content/archaeology', () => {
   const { milestone: m } = jest.requireActual('./fixtures');
   return {
     ARCHAEOLOGY: [
-      m(10, 0, { title: 'Origine', intro: 'Au commencement', start_date: { year: 1000000, era: 'BC', years_bp: 1000000, date_str: '' } }),
+      m(10, 0, {
+        title: 'Origine',
+        intro: 'Au commencement',
+        start_date: { year: 1000000, era: 'BC', years_bp: 1000000, date_str: '' },
+      }),
       m(11, 100),
       m(12, 500),
       m(13, 500),
@@ -22,7 +26,10 @@ jest.mock('../content/archaeology', () => {
       m(15, 500),
       m(16, 500, { title: 'Dernier des cinq' }),
       m(17, 800),
-      m(18, 1001.983, { title: 'Fin', start_date: { year: 1983, era: 'AD', years_bp: -1983, date_str: '' } }),
+      m(18, 1001.983, {
+        title: 'Fin',
+        start_date: { year: 1983, era: 'AD', years_bp: -1983, date_str: '' },
+      }),
     ],
   };
 });
@@ -83,7 +90,13 @@ describe('calculateCurrentPeriod and findNextMilestone', () => {
 
   it.each([1002.05, 1500])('passes everything at or beyond the end of the track (%p m)', (d) => {
     const p = calculateCurrentPeriod(d, 1002.05);
-    expect(p).toMatchObject({ name: 'Fin', startYear: 1983, era: 'AD', endYear: 0, distanceToNext: 0 });
+    expect(p).toMatchObject({
+      name: 'Fin',
+      startYear: 1983,
+      era: 'AD',
+      endYear: 0,
+      distanceToNext: 0,
+    });
     expect(p.nextMilestone).toBeNull();
     expect(findNextMilestone(d, 1002.05)).toBeNull();
   });

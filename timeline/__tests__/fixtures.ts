@@ -1,7 +1,11 @@
 import type { Milestone } from '../types';
 
 /** A small milestone with only what the tests look at set. */
-export function milestone(id: number, distance_m: number, over: Partial<Milestone> = {}): Milestone {
+export function milestone(
+  id: number,
+  distance_m: number,
+  over: Partial<Milestone> = {},
+): Milestone {
   const date = { year: 1000 + id, era: 'BC', years_bp: 1000 + id, date_str: '' };
   return {
     id,

@@ -33,10 +33,26 @@ describe('reading back', () => {
   beforeEach(() => warn.mockClear());
 
   it.each([
-    ['a complete record', { ...DEFAULT_SETTINGS, totalDistance: 501, chronologyId: 2 }, { ...DEFAULT_SETTINGS, totalDistance: 501, chronologyId: 2 }, false],
+    [
+      'a complete record',
+      { ...DEFAULT_SETTINGS, totalDistance: 501, chronologyId: 2 },
+      { ...DEFAULT_SETTINGS, totalDistance: 501, chronologyId: 2 },
+      false,
+    ],
     ['no chronologyId', { ...DEFAULT_SETTINGS, chronologyId: undefined }, DEFAULT_SETTINGS, true],
     ['an id the catalogue lacks', { ...DEFAULT_SETTINGS, chronologyId: 4 }, DEFAULT_SETTINGS, true],
-    ['wrong types', { totalDistance: '1002', soundVolume: 2, vibrationIntensity: -1, soundEnabled: 1, vibrationEnabled: null }, DEFAULT_SETTINGS, true],
+    [
+      'wrong types',
+      {
+        totalDistance: '1002',
+        soundVolume: 2,
+        vibrationIntensity: -1,
+        soundEnabled: 1,
+        vibrationEnabled: null,
+      },
+      DEFAULT_SETTINGS,
+      true,
+    ],
     ['a track of 0 or less', { ...DEFAULT_SETTINGS, totalDistance: 0 }, DEFAULT_SETTINGS, true],
     ['not a record', [1, 2], DEFAULT_SETTINGS, true],
   ])('settings with %s', (_, stored, expected, warned) => {
@@ -47,7 +63,11 @@ describe('reading back', () => {
   });
 
   it.each([
-    [{ totalSteps: 10, currentDistance: 7.5, isWalking: true }, { totalSteps: 10, currentDistance: 7.5 }, false],
+    [
+      { totalSteps: 10, currentDistance: 7.5, isWalking: true },
+      { totalSteps: 10, currentDistance: 7.5 },
+      false,
+    ],
     [{ totalSteps: 10, currentDistance: null }, { totalSteps: 10, currentDistance: 0 }, false],
     [{}, { totalSteps: 0, currentDistance: 0 }, false],
     [{ totalSteps: 'ten', currentDistance: -3 }, { totalSteps: 0, currentDistance: 0 }, true],
