@@ -1,14 +1,5 @@
-const tokens = [
-  'primary',
-  'background',
-  'surface',
-  'foreground',
-  'muted',
-  'border',
-  'success',
-  'warning',
-  'error',
-];
+// The palette tokens that the theme provider publishes as variables.
+const tokens = require('./theme/tokens.json');
 
 /** @type {import('tailwindcss').Config} */
 module.exports = {

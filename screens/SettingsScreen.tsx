@@ -121,22 +121,74 @@ function Choice({
   );
 }
 
+/** A switch that shows, while on, a slider from 0 to 1 with its reading below. */
+function SwitchSliderCard({
+  title,
+  enabled,
+  onToggle,
+  caption,
+  sliderLabel,
+  value,
+  onSlide,
+  readout,
+  readoutTestID,
+}: {
+  title: string;
+  enabled: boolean;
+  onToggle: (on: boolean) => void;
+  caption: string;
+  sliderLabel: string;
+  value: number;
+  onSlide: (value: number) => void;
+  readout: string;
+  readoutTestID: string;
+}) {
+  const colors = useColors();
+  return (
+    <Card>
+      <View className="flex-row items-center justify-between">
+        <Text className="text-lg font-semibold text-foreground">{title}</Text>
+        <Switch
+          accessibilityLabel={title}
+          value={enabled}
+          onValueChange={onToggle}
+          trackColor={{ false: colors.border, true: colors.primary }}
+          thumbColor={enabled ? colors.primary : colors.muted}
+          // react-native-web draws the thumb of a switch that is on from its own prop.
+          {...({ activeThumbColor: colors.primary } as object)}
+        />
+      </View>
+      {enabled ? (
+        <View>
+          <Text className="text-sm text-muted">{caption}</Text>
+          <Slider
+            accessibilityLabel={sliderLabel}
+            accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(value * 100), text: readout }}
+            minimumValue={0}
+            maximumValue={1}
+            value={value}
+            onValueChange={onSlide}
+            style={{ height: 40 }}
+            minimumTrackTintColor={colors.primary}
+            maximumTrackTintColor={colors.border}
+            thumbTintColor={colors.primary}
+          />
+          <Text
+            className="text-center text-base font-semibold text-foreground"
+            testID={readoutTestID}
+          >
+            {readout}
+          </Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
 export default function SettingsScreen() {
   const { settings, updateSettings, reset, changeChronology } = usePedometerContext();
   const { themePreference, setThemePreference } = useThemeContext();
-  const colors = useColors();
   const [confirming, setConfirming] = useState(false);
-
-  const switchColors = (on: boolean) => ({
-    trackColor: { false: colors.border, true: colors.primary },
-    thumbColor: on ? colors.primary : colors.muted,
-    activeThumbColor: colors.primary,
-  });
-  const sliderColors = {
-    minimumTrackTintColor: colors.primary,
-    maximumTrackTintColor: colors.border,
-    thumbTintColor: colors.primary,
-  };
 
   const confirmReset = async () => {
     try {
@@ -193,81 +245,29 @@ export default function SettingsScreen() {
           ))}
         </Card>
 
-        <Card>
-          <View className="flex-row items-center justify-between">
-            <Text className="text-lg font-semibold text-foreground">Son d&apos;alerte</Text>
-            <Switch
-              accessibilityLabel="Son d'alerte"
-              value={settings.soundEnabled}
-              onValueChange={(on) => updateSettings({ soundEnabled: on })}
-              {...switchColors(settings.soundEnabled)}
-            />
-          </View>
-          {settings.soundEnabled ? (
-            <View>
-              <Text className="text-sm text-muted">Volume</Text>
-              <Slider
-                accessibilityLabel="Volume"
-                accessibilityValue={{
-                  min: 0,
-                  max: 100,
-                  now: roundHalfUp(settings.soundVolume * 100),
-                  text: volumeLabel(settings.soundVolume),
-                }}
-                minimumValue={0}
-                maximumValue={1}
-                value={settings.soundVolume}
-                onValueChange={(v) => updateSettings({ soundVolume: v })}
-                style={{ height: 40 }}
-                {...sliderColors}
-              />
-              <Text
-                className="text-center text-base font-semibold text-foreground"
-                testID="volume-label"
-              >
-                {volumeLabel(settings.soundVolume)}
-              </Text>
-            </View>
-          ) : null}
-        </Card>
+        <SwitchSliderCard
+          title="Son d'alerte"
+          enabled={settings.soundEnabled}
+          onToggle={(on) => updateSettings({ soundEnabled: on })}
+          caption="Volume"
+          sliderLabel="Volume"
+          value={settings.soundVolume}
+          onSlide={(v) => updateSettings({ soundVolume: v })}
+          readout={volumeLabel(settings.soundVolume)}
+          readoutTestID="volume-label"
+        />
 
-        <Card>
-          <View className="flex-row items-center justify-between">
-            <Text className="text-lg font-semibold text-foreground">Vibration</Text>
-            <Switch
-              accessibilityLabel="Vibration"
-              value={settings.vibrationEnabled}
-              onValueChange={(on) => updateSettings({ vibrationEnabled: on })}
-              {...switchColors(settings.vibrationEnabled)}
-            />
-          </View>
-          {settings.vibrationEnabled ? (
-            <View>
-              <Text className="text-sm text-muted">Intensité</Text>
-              <Slider
-                accessibilityLabel="Intensité de la vibration"
-                accessibilityValue={{
-                  min: 0,
-                  max: 100,
-                  now: roundHalfUp(settings.vibrationIntensity * 100),
-                  text: strengthLabel(settings.vibrationIntensity),
-                }}
-                minimumValue={0}
-                maximumValue={1}
-                value={settings.vibrationIntensity}
-                onValueChange={(v) => updateSettings({ vibrationIntensity: v })}
-                style={{ height: 40 }}
-                {...sliderColors}
-              />
-              <Text
-                className="text-center text-base font-semibold text-foreground"
-                testID="strength-label"
-              >
-                {strengthLabel(settings.vibrationIntensity)}
-              </Text>
-            </View>
-          ) : null}
-        </Card>
+        <SwitchSliderCard
+          title="Vibration"
+          enabled={settings.vibrationEnabled}
+          onToggle={(on) => updateSettings({ vibrationEnabled: on })}
+          caption="Intensité"
+          sliderLabel="Intensité de la vibration"
+          value={settings.vibrationIntensity}
+          onSlide={(v) => updateSettings({ vibrationIntensity: v })}
+          readout={strengthLabel(settings.vibrationIntensity)}
+          readoutTestID="strength-label"
+        />
 
         <Card>
           <View>

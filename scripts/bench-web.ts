@@ -11,6 +11,8 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+
 const DIST = join(__dirname, '..', 'dist');
 const LOADS = 7;
 
@@ -20,10 +22,6 @@ function jsFiles(dir: string): string[] {
     if (statSync(p).isDirectory()) return jsFiles(p);
     return name.endsWith('.js') ? [p] : [];
   });
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 const TYPES: Record<string, string> = {
@@ -72,13 +70,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   for (let i = 0; i < LOADS; i += 1) {

@@ -1,3 +1,5 @@
+import tokens from './tokens.json';
+
 /**
  * The app's palette: one record per scheme. Token order matters: the theme
  * lab lists tokens in the order of the light record.
@@ -35,17 +37,7 @@ export type PaletteToken = keyof (typeof SchemeColors)['light'];
 export type Palette = Record<PaletteToken, string>;
 
 /** The palette tokens that become styling variables, in variable order. */
-export const PALETTE_TOKENS: readonly PaletteToken[] = [
-  'primary',
-  'background',
-  'surface',
-  'foreground',
-  'muted',
-  'border',
-  'success',
-  'warning',
-  'error',
-];
+export const PALETTE_TOKENS = tokens as readonly PaletteToken[];
 
 export const Colors = SchemeColors;
 export type ThemeColors = Palette;

@@ -9,8 +9,6 @@ import { keptInsetsListener, subscribeSafeAreaInsets } from '../runtime';
 import { ScreenContainer } from '../ScreenContainer';
 import { tabBarMetrics } from '../TabLayout';
 
-jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
-jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
 jest.mock('../../account/RpcProviders', () => ({
   RpcProviders: ({ children }: { children: unknown }) => children,
 }));

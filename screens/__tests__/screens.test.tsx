@@ -10,8 +10,6 @@ import MilestonesScreen, { countLine } from '../MilestonesScreen';
 import SettingsScreen, { strengthLabel, volumeLabel } from '../SettingsScreen';
 import WalkingScreen, { nextMilestoneProgress } from '../WalkingScreen';
 
-jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
-jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return {

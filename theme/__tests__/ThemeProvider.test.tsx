@@ -10,9 +10,6 @@ import {
   useThemeContext,
 } from '../ThemeProvider';
 
-jest.mock('../../timeline/content/archaeology', () => ({ ARCHAEOLOGY: [] }));
-jest.mock('../../timeline/content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
-
 const mockStore = new Map<string, string>();
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: jest.fn(async (k: string) => mockStore.get(k) ?? null) },

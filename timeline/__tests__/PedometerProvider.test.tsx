@@ -20,17 +20,8 @@ jest.mock('../content/archaeology', () => {
   };
 });
 jest.mock('../content/photography', () => {
-  const { milestone: m } = jest.requireActual('./fixtures');
-  return {
-    PHOTOGRAPHY: {
-      title: 'Photographie',
-      description: '',
-      total_distance_m: 2.39,
-      start_year: -400,
-      end_year: 1990,
-      milestones: [m(20, 0), m(21, 0.5), m(22, 1), m(23, 2.39)],
-    },
-  };
+  const { milestone: m, photographySet } = jest.requireActual('./fixtures');
+  return { PHOTOGRAPHY: photographySet([m(20, 0), m(21, 0.5), m(22, 1), m(23, 2.39)]) };
 });
 
 // The store: an in-memory map behind the adapter, with its calls recorded.

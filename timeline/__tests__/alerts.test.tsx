@@ -11,9 +11,6 @@ import { DEFAULT_SETTINGS } from '../records';
 import type { AppSettings } from '../records';
 import { milestone } from './fixtures';
 
-jest.mock('../content/archaeology', () => ({ ARCHAEOLOGY: [] }));
-jest.mock('../content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
-
 const mockCalls: string[] = [];
 jest.mock('../../platform/haptics', () => ({
   impact: jest.fn(async (s: string) => void mockCalls.push(`impact:${s}`)),

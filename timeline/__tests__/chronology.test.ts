@@ -34,16 +34,9 @@ jest.mock('../content/archaeology', () => {
   };
 });
 jest.mock('../content/photography', () => {
-  const { milestone: m } = jest.requireActual('./fixtures');
+  const { milestone: m, photographySet } = jest.requireActual('./fixtures');
   return {
-    PHOTOGRAPHY: {
-      title: 'Photographie',
-      description: '',
-      total_distance_m: 2.39,
-      start_year: -400,
-      end_year: 1990,
-      milestones: [m(20, 0), m(21, 1), m(22, 2.39, { title: 'Dernière photo' })],
-    },
+    PHOTOGRAPHY: photographySet([m(20, 0), m(21, 1), m(22, 2.39, { title: 'Dernière photo' })]),
   };
 });
 

@@ -1,4 +1,4 @@
-import type { Milestone } from '../types';
+import type { ChronologyDocument, Milestone } from '../types';
 
 /** A small milestone with only what the tests look at set. */
 export function milestone(
@@ -19,5 +19,17 @@ export function milestone(
     images: '',
     distance_m,
     ...over,
+  };
+}
+
+/** A photography-like set around the given records, with the built-in header. */
+export function photographySet(milestones: Milestone[]): ChronologyDocument {
+  return {
+    title: 'Photographie',
+    description: '',
+    total_distance_m: 2.39,
+    start_year: -400,
+    end_year: 1990,
+    milestones,
   };
 }

@@ -9,9 +9,6 @@ import {
 } from '../records';
 import { milestone } from './fixtures';
 
-jest.mock('../content/archaeology', () => ({ ARCHAEOLOGY: [] }));
-jest.mock('../content/photography', () => ({ PHOTOGRAPHY: { milestones: [] } }));
-
 describe('stored forms', () => {
   it('writes each record byte for byte in its field order', () => {
     expect(walkStateRecord(100, 75, true, 1700000000000)).toBe(
