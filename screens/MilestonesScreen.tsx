@@ -3,7 +3,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { formatYearLabel } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { openUrlQuietly } from '../platform/urlOpener';
-import { TERRACOTTA } from '../theme/accents';
+import { CREAM_ON_TERRACOTTA, TERRACOTTA } from '../theme/accents';
 import { usePedometerContext } from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
 
@@ -49,7 +49,9 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
             style={{ color: '#FFFFFF', fontWeight: '800', fontSize: 12 }}
           >{`#${index + 1}`}</Text>
         </View>
-        <Text style={{ color: '#FFF3E8', fontSize: 11, fontWeight: '700', letterSpacing: 2 }}>
+        <Text
+          style={{ color: CREAM_ON_TERRACOTTA, fontSize: 11, fontWeight: '700', letterSpacing: 2 }}
+        >
           🏛️ JALON ATTEINT
         </Text>
       </View>
@@ -59,8 +61,12 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
       >
         {milestone.title}
       </Text>
-      <Text style={{ color: '#FFE9D9', fontSize: 13, fontWeight: '600' }}>{dateLine}</Text>
-      {text ? <Text style={{ color: '#FFF8F0', fontSize: 14, lineHeight: 21 }}>{text}</Text> : null}
+      <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, fontWeight: '600' }}>
+        {dateLine}
+      </Text>
+      {text ? (
+        <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 14, lineHeight: 21 }}>{text}</Text>
+      ) : null}
       {milestone.external_link ? (
         <TouchableOpacity
           accessibilityRole="link"

@@ -15,7 +15,7 @@ import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../com
 import { ProgressRing } from '../components/ProgressRing';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useReducedMotion } from '../components/useReducedMotion';
-import { GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
+import { CREAM_ON_TERRACOTTA, GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
@@ -184,13 +184,15 @@ export function MilestonePopup({
         transform: [{ translateY: offset }],
       }}
     >
-      <Text style={{ color: '#FFF3E8', fontSize: 11, fontWeight: '700', letterSpacing: 2 }}>
+      <Text
+        style={{ color: CREAM_ON_TERRACOTTA, fontSize: 11, fontWeight: '700', letterSpacing: 2 }}
+      >
         🏛️ JALON ATTEINT
       </Text>
       <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 4 }}>
         {milestone.title}
       </Text>
-      <Text style={{ color: '#FFE9D9', fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
+      <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
     </Animated.View>
   );
 }

@@ -10,3 +10,6 @@ export function tint(hex: string, alpha: number): string {
     .padStart(2, '0');
   return `${hex}${a}`;
 }
+
+/** Light text for the terracotta toast and cards: 4.7:1 on terracotta, softer than white. */
+export const CREAM_ON_TERRACOTTA = '#FFF3E8';
