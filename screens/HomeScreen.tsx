@@ -37,13 +37,15 @@ export function StepCounter({
   // Same geometry as a 200 box with a stroke of 40 gives the radius of 80.
   const { c, offset } = ringDash(RING_BOX, RING_BOX - 2 * RING_RADIUS, p);
   const distanceText = `${formatFixed(distance, 1)} m / ${formatFixed(totalDistance, 0)} m`;
+  // Long counts step down a size so they stay inside the ring.
+  const stepsText = formatGrouped(steps);
 
   return (
     <View
       style={{ width: RING_BOX, height: RING_BOX, alignItems: 'center', justifyContent: 'center' }}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${formatGrouped(steps)} pas, ${distanceText}`}
+      accessibilityLabel={`${stepsText} pas, ${distanceText}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
     >
       <Image
@@ -95,8 +97,11 @@ export function StepCounter({
           />
         )}
       </Svg>
-      <Text style={[shadow, { fontSize: 44, fontWeight: '800' }]} testID="home-steps">
-        {formatGrouped(steps)}
+      <Text
+        style={[shadow, { fontSize: stepsText.length > 5 ? 34 : 44, fontWeight: '800' }]}
+        testID="home-steps"
+      >
+        {stepsText}
       </Text>
       <Text style={[shadow, { fontSize: 14 }]}>pas</Text>
       <Text style={[shadow, { fontSize: 12, marginTop: 4 }]} testID="home-distance">
