@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
-const PORT = Number(process.env.E2E_PORT ?? 8080);
+// The web build pins its portal and API base to this origin (npm run build:web).
+const PORT = 8080;
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
