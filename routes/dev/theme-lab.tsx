@@ -1,12 +1,3 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../components/lazyScreen';
 
-// Loaded on demand: no tab links here, so the first screen never pays for it.
-const ThemeLabScreen = lazy(() => import('../../screens/ThemeLabScreen'));
-
-export default function ThemeLabRoute() {
-  return (
-    <Suspense fallback={null}>
-      <ThemeLabScreen />
-    </Suspense>
-  );
-}
+export default lazyScreen(() => import('../../screens/ThemeLabScreen'));

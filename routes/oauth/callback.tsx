@@ -1,12 +1,3 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../components/lazyScreen';
 
-// Only a sign-in that returns here needs this screen: load it on demand.
-const OAuthCallback = lazy(() => import('../../account/OAuthCallback'));
-
-export default function OAuthCallbackRoute() {
-  return (
-    <Suspense fallback={null}>
-      <OAuthCallback />
-    </Suspense>
-  );
-}
+export default lazyScreen(() => import('../../account/OAuthCallback'));
