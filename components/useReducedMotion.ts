@@ -1,21 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** Whether the platform asks for reduced motion; false until it answers. */
+/*
+ * Read once for the whole app and kept current, so that a component shown
+ * for the first time (the toast) already knows the answer when it decides
+ * whether to animate. The platform's query is asynchronous; a browser can
+ * answer at once through its media query.
+ */
+let reduced =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+const listeners = new Set<() => void>();
+
+function set(value: boolean): void {
+  if (value === reduced) return;
+  reduced = value;
+  listeners.forEach((l) => l());
+}
+
+AccessibilityInfo.isReduceMotionEnabled()
+  .then(set)
+  .catch(() => undefined);
+AccessibilityInfo.addEventListener('reduceMotionChanged', set);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether the platform asks for reduced motion. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => {
-        if (active) setReduced(value);
-      })
-      .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      active = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribe, () => reduced);
 }

@@ -117,3 +117,17 @@ test('after a reload the walk comes back, idle', async ({ page }) => {
   );
   await snap(page, 'home-restored');
 });
+
+test('with reduced motion the toast appears in place, at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/walking');
+  await page.getByText('🦶 +50 pas (simulation)').click();
+  const toast = page.getByTestId('milestone-toast');
+  await expect(toast).toBeVisible();
+  // No slide and no fade: already at rest within the first frames.
+  expect(await toast.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  expect(await toast.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+  );
+  await expect(toast).toBeHidden({ timeout: 6000 });
+});
