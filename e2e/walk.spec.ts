@@ -98,24 +98,34 @@ test('the milestones tab lists reached milestones newest first and opens their l
   }
 });
 
-test('after a reload the walk comes back, idle', async ({ page }) => {
+test('after a reload the walk, settings, chronology and reached list come back, idle', async ({
+  page,
+}) => {
   await page.goto('/');
   await openTab(page, 'Paramètres');
   await page.getByRole('button', { name: 'Parcours Balade, 500m' }).click();
+  await page.getByRole('button', { name: 'Chronologie Photographie' }).click();
   await openTab(page, 'Marche');
   for (let i = 0; i < 3; i += 1) await page.getByText('🦶 +50 pas (simulation)').click();
-  const before = JSON.parse((await stored(page, 'orv_milestones_reached'))!).length;
+  const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!);
+  const last = reached[reached.length - 1].title;
+
   await page.goto('/');
   await expect(page.getByTestId('home-steps')).toHaveText('150');
   await expect(page.getByTestId('home-distance')).toHaveText('112.5 m / 501 m');
   await expect(page.getByText('⏸️ Arrêté')).toBeVisible();
-  await expect(page.getByText(`🏆 JALONS ATTEINTS (${before})`)).toBeVisible();
-  await openTab(page, 'Paramètres');
-  await expect(page.getByRole('button', { name: 'Parcours Balade, 500m' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByText(`🏆 JALONS ATTEINTS (${reached.length})`)).toBeVisible();
+  await expect(page.getByText(last).first()).toBeVisible();
   await snap(page, 'home-restored');
+
+  await openTab(page, 'Marche');
+  await expect(page.getByText('▶  Démarrer la marche')).toBeVisible();
+  await openTab(page, 'Paramètres');
+  for (const name of ['Parcours Balade, 500m', 'Chronologie Photographie']) {
+    await expect(page.getByRole('button', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  await openTab(page, 'Jalons');
+  await expect(page.getByTestId('milestone-card')).toHaveCount(reached.length);
 });
 
 test('with reduced motion the toast appears in place, at once', async ({ page }) => {
