@@ -40,6 +40,11 @@ export const PRESET_MATCH_TOLERANCE_M = 0.5;
 export const DOCUMENTATION_URL =
   process.env.EXPO_PUBLIC_DOC_URL || 'https://orvane.app/feuilleORV.html';
 
+export const LICENCE =
+  'Creative Commons Attribution-NonCommercial-ShareAlike 4.0 International (CC BY-NC-SA 4.0)';
+export const TAGLINE =
+  "Parcourez 1 million d'années d'histoire. Découvrez nos origines. Comprenez notre présent.";
+
 export const CREDITS = [
   '📜 Crédits ORV : Dravik',
   '⏱️ Mise en chronologie : Tiki-Toki Timeline',
@@ -313,10 +318,7 @@ export default function SettingsScreen() {
               <Text className="text-sm font-semibold text-foreground">{value}</Text>
             </View>
           ))}
-          <Text className="text-sm text-foreground">
-            Creative Commons Attribution-NonCommercial-ShareAlike 4.0 International (CC BY-NC-SA
-            4.0)
-          </Text>
+          <Text className="text-sm text-foreground">{LICENCE}</Text>
           <View style={{ gap: 4 }}>
             {CREDITS.map((line) => (
               <Text key={line} className="text-xs text-muted">
@@ -335,10 +337,7 @@ export default function SettingsScreen() {
             </Text>
             <Text className="text-xs text-primary">{DOCUMENTATION_URL}</Text>
           </TouchableOpacity>
-          <Text className="text-sm italic text-primary">
-            Parcourez 1 million d&apos;années d&apos;histoire. Découvrez nos origines. Comprenez
-            notre présent.
-          </Text>
+          <Text className="text-sm italic text-primary">{TAGLINE}</Text>
         </Card>
 
         <View style={{ gap: 10 }}>
