@@ -13,14 +13,64 @@ export interface ProgressRingProps {
   accessibilityLabel?: string;
 }
 
-export function ringDash(size: number, strokeWidth: number, progress: number) {
-  const r = (size - strokeWidth) / 2;
-  const c = 2 * Math.PI * r;
+/** Circumference and dash offset of an arc of `radius` showing `progress` percent. */
+export function ringDash(radius: number, progress: number) {
+  const c = 2 * Math.PI * radius;
   const p = Math.max(0, Math.min(Number.isFinite(progress) ? progress : 0, 100));
-  return { r, c, offset: c - (p / 100) * c };
+  return { c, offset: c - (p / 100) * c };
 }
 
-/** A circular progress ring from 12 o'clock, clockwise, with centred content. */
+/**
+ * A track circle and, over it, an arc from 12 o'clock growing clockwise,
+ * drawn across a square box of `size`. At 0 % no arc shows (a round cap
+ * would otherwise leave a dot); from 100 % the circle is closed.
+ */
+export function RingDrawing({
+  size,
+  radius,
+  progress,
+  color,
+  width,
+  bgColor,
+  bgWidth,
+}: {
+  size: number;
+  radius: number;
+  progress: number;
+  color: string;
+  width: number;
+  bgColor: string;
+  bgWidth: number;
+}) {
+  const { c, offset } = ringDash(radius, progress);
+  const half = size / 2;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ position: 'absolute' }}
+    >
+      <Circle cx={half} cy={half} r={radius} stroke={bgColor} strokeWidth={bgWidth} fill="none" />
+      {offset < c && (
+        <Circle
+          cx={half}
+          cy={half}
+          r={radius}
+          stroke={color}
+          strokeWidth={width}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${c} ${c}`}
+          strokeDashoffset={offset}
+          transform={`rotate(-90 ${half} ${half})`}
+        />
+      )}
+    </Svg>
+  );
+}
+
+/** A circular progress ring with centred content. */
 export function ProgressRing({
   progress,
   size,
@@ -30,8 +80,6 @@ export function ProgressRing({
   children,
   accessibilityLabel,
 }: ProgressRingProps) {
-  const { r, c, offset } = ringDash(size, strokeWidth, progress);
-  const half = size / 2;
   const now = Math.round(Math.max(0, Math.min(progress, 100)));
   return (
     <View
@@ -41,28 +89,15 @@ export function ProgressRing({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now }}
     >
-      <Svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ position: 'absolute' }}
-      >
-        <Circle cx={half} cy={half} r={r} stroke={bgColor} strokeWidth={strokeWidth} fill="none" />
-        {offset < c && (
-          <Circle
-            cx={half}
-            cy={half}
-            r={r}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${c} ${c}`}
-            strokeDashoffset={offset}
-            transform={`rotate(-90 ${half} ${half})`}
-          />
-        )}
-      </Svg>
+      <RingDrawing
+        size={size}
+        radius={(size - strokeWidth) / 2}
+        progress={progress}
+        color={color}
+        width={strokeWidth}
+        bgColor={bgColor}
+        bgWidth={strokeWidth}
+      />
       {children}
     </View>
   );

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { ringDash } from '../components/ProgressRing';
+import { RingDrawing } from '../components/ProgressRing';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
@@ -34,8 +33,6 @@ export function StepCounter({
 }) {
   const colors = useColors();
   const p = stepRingProgress(distance, totalDistance);
-  // Same geometry as a 200 box with a stroke of 40 gives the radius of 80.
-  const { c, offset } = ringDash(RING_BOX, RING_BOX - 2 * RING_RADIUS, p);
   const distanceText = `${formatFixed(distance, 1)} m / ${formatFixed(totalDistance, 0)} m`;
   // Long counts step down a size so they stay inside the ring.
   const stepsText = formatGrouped(steps);
@@ -68,35 +65,15 @@ export function StepCounter({
           backgroundColor: 'rgba(0,0,0,0.3)',
         }}
       />
-      <Svg
-        width={RING_BOX}
-        height={RING_BOX}
-        viewBox="0 0 200 200"
-        style={{ position: 'absolute' }}
-      >
-        <Circle
-          cx={100}
-          cy={100}
-          r={RING_RADIUS}
-          stroke={colors.border}
-          strokeWidth={4}
-          fill="none"
-        />
-        {offset < c && (
-          <Circle
-            cx={100}
-            cy={100}
-            r={RING_RADIUS}
-            stroke={colors.primary}
-            strokeWidth={6}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${c} ${c}`}
-            strokeDashoffset={offset}
-            transform="rotate(-90 100 100)"
-          />
-        )}
-      </Svg>
+      <RingDrawing
+        size={RING_BOX}
+        radius={RING_RADIUS}
+        progress={p}
+        color={colors.primary}
+        width={6}
+        bgColor={colors.border}
+        bgWidth={4}
+      />
       <Text
         style={[shadow, { fontSize: stepsText.length > 5 ? 34 : 44, fontWeight: '800' }]}
         testID="home-steps"

@@ -99,8 +99,8 @@ describe('number and year display', () => {
   });
 
   it('draws no arc at 0 % and a closed circle from 100 %', () => {
-    expect(ringDash(260, 12, 0).offset).toBeCloseTo(ringDash(260, 12, 0).c, 9);
-    expect(ringDash(260, 12, 100).offset).toBe(0);
-    expect(ringDash(260, 12, 598.8).offset).toBe(0);
+    expect(ringDash(124, 0).offset).toBeCloseTo(ringDash(124, 0).c, 9);
+    expect(ringDash(124, 100).offset).toBe(0);
+    expect(ringDash(124, 598.8).offset).toBe(0);
   });
 });
