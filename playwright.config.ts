@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
-// The web build pins its portal and API base to this origin (npm run build:web).
-const PORT = 8080;
+// The web build pins its portal and API base to this origin (npm run build:web
+// reads the same PORT), so several checkouts can run their journeys side by side.
+const PORT = Number(process.env.PORT || 8080);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 
 // The web build is exported with this origin as both portal and API base.
-const ORIGIN = 'http://127.0.0.1:8080';
+const ORIGIN = `http://127.0.0.1:${process.env.PORT || 8080}`;
 const APP_ID = 'orvane-local';
 const WEB_REDIRECT = `${ORIGIN}/api/oauth/callback`;
 const PHONE_REDIRECT = 'tavlo20261222203000://oauth/callback';
@@ -170,9 +170,9 @@ test('the sign-in URL carries the four keys, form-encoded, and the portal accept
   page,
 }) => {
   expect(loginUrl(WEB_REDIRECT)).toBe(
-    'http://127.0.0.1:8080/app-auth?appId=orvane-local' +
-      '&redirectUri=http%3A%2F%2F127.0.0.1%3A8080%2Fapi%2Foauth%2Fcallback' +
-      '&state=aHR0cDovLzEyNy4wLjAuMTo4MDgwL2FwaS9vYXV0aC9jYWxsYmFjaw%3D%3D&type=signIn',
+    `${ORIGIN}/app-auth?appId=orvane-local` +
+      `&redirectUri=${encodeURIComponent(WEB_REDIRECT)}` +
+      `&state=${encodeURIComponent(base64(WEB_REDIRECT))}&type=signIn`,
   );
   await page.goto(loginUrl(WEB_REDIRECT));
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
