@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatYearLabel } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { openUrlQuietly } from '../platform/urlOpener';
 import { CREAM_ON_TERRACOTTA, TERRACOTTA } from '../theme/accents';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import { useReachedMilestones } from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
 
 export function countLine(n: number): string {
@@ -17,7 +18,14 @@ export function cardText(m: Milestone): string {
   return m.intro || m.full_text || '';
 }
 
-export function MilestoneCard({ milestone, index }: { milestone: Milestone; index: number }) {
+/** Memoised: a card renders when it is added, not when the list around it grows. */
+export const MilestoneCard = memo(function MilestoneCard({
+  milestone,
+  index,
+}: {
+  milestone: Milestone;
+  index: number;
+}) {
   const year = formatYearLabel(milestone.start_date.year, milestone.start_date.era);
   const dateLine = milestone.category ? `${year}  ·  ${milestone.category}` : year;
   const text = cardText(milestone);
@@ -88,11 +96,10 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
       ) : null}
     </View>
   );
-}
+});
 
 export default function MilestonesScreen() {
-  const { state } = usePedometerContext();
-  const list = state.milestonesReached;
+  const list = useReachedMilestones();
   const n = list.length;
   const newestFirst = [...list].reverse();
 

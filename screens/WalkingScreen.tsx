@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -17,9 +17,20 @@ import { ScreenContainer } from '../components/ScreenContainer';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { CREAM_ON_TERRACOTTA, GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
 import { useColors } from '../theme/useColors';
-import { useMilestoneAlerts } from '../timeline/alerts';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import {
+  shallowEqual,
+  useIsPedometerAvailable,
+  useIsWalking,
+  useLastReach,
+  usePedometerActions,
+  useTrackLength,
+  useWalkDistance,
+  useWalkSelector,
+  useWalkSteps,
+  useWalkStore,
+} from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
+import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
 
 // Read once: turning the phone later does not resize the ring.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -45,7 +56,7 @@ export function nextMilestoneProgress(
   return { progress, label: `${Math.min(100, roundHalfUp(progress))}%` };
 }
 
-export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
+export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWalking: boolean }) {
   const reduceMotion = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(0.5));
@@ -104,9 +115,9 @@ export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
       style={{ width: 52, height: 52, opacity, transform: [{ scale }] }}
     />
   );
-}
+});
 
-export function MilestonePopup({
+export const MilestonePopup = memo(function MilestonePopup({
   milestone,
   onDismiss,
 }: {
@@ -195,56 +206,207 @@ export function MilestonePopup({
       <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
     </Animated.View>
   );
-}
+});
 
-export default function WalkingScreen() {
-  const {
-    state,
-    settings,
-    currentPeriod,
-    nextMilestone,
-    isPedometerAvailable,
-    toggleWalking,
-    addSimulatedSteps,
-  } = usePedometerContext();
-  const colors = useColors();
-  const { triggerAlert } = useMilestoneAlerts(settings);
-  const [popup, setPopup] = useState<Milestone | null>(null);
+/* Each part follows only the values it shows: a step renders the ring and
+ * the next-milestone card, a reach adds the toast in the same commit. */
 
-  const reachedCount = state.milestonesReached.length;
-  const remembered = useRef(reachedCount);
-  const latest = useRef({ list: state.milestonesReached, triggerAlert });
-  useEffect(() => {
-    latest.current = { list: state.milestonesReached, triggerAlert };
-  });
-
-  useEffect(() => {
-    const { list, triggerAlert: alert } = latest.current;
-    const n = list.length;
-    if (n > remembered.current) {
-      const last = list[n - 1];
-      void alert(last);
-      setPopup(last);
-      remembered.current = n;
-    } else if (n < remembered.current) {
-      // After a reset or a change of chronology every new reach gets its toast.
-      remembered.current = n;
-    }
-  }, [reachedCount]);
-
-  const { totalSteps, currentDistance, isWalking } = state;
-  const progress = walkProgress(currentDistance, settings.totalDistance);
-  const toGo = currentPeriod?.distanceToNext ?? 0;
-  const next = nextMilestoneProgress(currentDistance, toGo);
+function WalkingStatus() {
+  const isPedometerAvailable = useIsPedometerAvailable();
+  const isWalking = useIsWalking();
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
     : isWalking
       ? 'Podomètre actif – bougez !'
       : 'Podomètre prêt';
+  return <Text className="mt-1 text-base text-muted">{status}</Text>;
+}
+
+function MainRing() {
+  const colors = useColors();
+  const totalSteps = useWalkSteps();
+  const currentDistance = useWalkDistance();
+  const isWalking = useIsWalking();
+  const progress = walkProgress(currentDistance, useTrackLength());
+  return (
+    <ProgressRing
+      progress={progress}
+      size={MAIN_RING_SIZE}
+      strokeWidth={12}
+      color={TERRACOTTA}
+      bgColor={colors.border}
+      accessibilityLabel="Progression sur le parcours"
+    >
+      <View className="items-center">
+        <FootprintPulse isWalking={isWalking} />
+        <Text className="mt-1 text-5xl font-extrabold text-foreground" testID="walking-steps">
+          {formatGrouped(totalSteps)}
+        </Text>
+        <Text className="text-sm text-muted">pas</Text>
+        <View
+          style={{
+            marginTop: 8,
+            paddingHorizontal: 12,
+            paddingVertical: 4,
+            borderRadius: 999,
+            backgroundColor: tint(TERRACOTTA, 0.12),
+          }}
+        >
+          <Text
+            style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }}
+            testID="walking-pill"
+          >
+            {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
+          </Text>
+        </View>
+      </View>
+    </ProgressRing>
+  );
+}
+
+const selectPeriodCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { name: p.name, startYear: p.startYear, era: p.era, description: p.description };
+};
+
+function PeriodCard() {
+  const period = useWalkSelector(selectPeriodCard, shallowEqual);
+  return (
+    <View className="rounded-2xl border border-border bg-surface p-4">
+      <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
+      <Text className="mt-1 text-xl font-bold text-foreground">
+        {period.name || 'Début de la chronologie'}
+      </Text>
+      <Text style={{ color: TERRACOTTA, fontWeight: '700', marginTop: 2 }}>
+        {formatYearLabel(period.startYear, period.era)}
+      </Text>
+      {period.description ? (
+        <Text className="mt-2 text-sm leading-5 text-muted" numberOfLines={2} ellipsizeMode="tail">
+          {period.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const selectNextCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { next: p.nextMilestone, distance: s.distance, toGo: p.distanceToNext };
+};
+
+function NextMilestoneCard() {
+  const colors = useColors();
+  const { next: nextMilestone, distance, toGo } = useWalkSelector(selectNextCard, shallowEqual);
+  if (!nextMilestone) return null;
+  const next = nextMilestoneProgress(distance, toGo);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        borderWidth: 1,
+        borderColor: GOLD,
+        backgroundColor: tint(GOLD, 0.1),
+        borderRadius: 16,
+        padding: 16,
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
+          PROCHAIN JALON
+        </Text>
+        <Text
+          className="mt-1 text-base font-semibold text-foreground"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {nextMilestone.title}
+        </Text>
+        <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
+      </View>
+      <ProgressRing
+        progress={next.progress}
+        size={44}
+        strokeWidth={5}
+        color={GOLD}
+        bgColor={colors.border}
+        accessibilityLabel="Progression vers le prochain jalon"
+      >
+        <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
+      </ProgressRing>
+    </View>
+  );
+}
+
+function WalkButtons() {
+  const isPedometerAvailable = useIsPedometerAvailable();
+  const isWalking = useIsWalking();
+  const { toggleWalking, addSimulatedSteps } = usePedometerActions();
   const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
   const startColor = isWalking ? STOP_RED : TERRACOTTA;
-  const periodName = currentPeriod?.name || 'Début de la chronologie';
+  return (
+    <View style={{ gap: 12 }}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
+        accessibilityState={{ disabled: !isPedometerAvailable }}
+        disabled={!isPedometerAvailable}
+        onPress={toggleWalking}
+        style={{
+          backgroundColor: startColor,
+          opacity: isPedometerAvailable ? 1 : 0.45,
+          borderRadius: 16,
+          paddingVertical: 16,
+          alignItems: 'center',
+          shadowColor: startColor,
+          shadowOpacity: 0.35,
+          shadowRadius: 10,
+          shadowOffset: { width: 0, height: 4 },
+          elevation: 4,
+        }}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
+      </TouchableOpacity>
+      {!isPedometerAvailable ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Ajouter 50 pas simulés"
+          onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
+          style={{
+            borderWidth: 1.5,
+            borderColor: GOLD,
+            backgroundColor: tint(GOLD, 0.1),
+            borderRadius: 16,
+            paddingVertical: 14,
+            alignItems: 'center',
+          }}
+        >
+          <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>
+            🦶 +50 pas (simulation)
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
 
+/**
+ * The toast follows the reaches that steps make while the screen is
+ * mounted; a reach from before the screen first rendered, or milestones
+ * restored at start, show none. Derived from the published reach, it
+ * appears in the same commit as the step that reached it.
+ */
+function WalkToast() {
+  const store = useWalkStore();
+  const lastReach = useLastReach();
+  const [dismissed, setDismissed] = useState(lastReach);
+  const onDismiss = useCallback(() => setDismissed(store.getSnapshot().lastReach), [store]);
+  if (!lastReach || lastReach === dismissed) return null;
+  return <MilestonePopup milestone={lastReach.milestone} onDismiss={onDismiss} />;
+}
+
+export default function WalkingScreen() {
   return (
     <ScreenContainer>
       <ScrollView
@@ -256,144 +418,18 @@ export default function WalkingScreen() {
           <Text className="text-3xl font-bold text-foreground" accessibilityRole="header">
             En avant !
           </Text>
-          <Text className="mt-1 text-base text-muted">{status}</Text>
+          <WalkingStatus />
         </View>
 
         <View className="items-center">
-          <ProgressRing
-            progress={progress}
-            size={MAIN_RING_SIZE}
-            strokeWidth={12}
-            color={TERRACOTTA}
-            bgColor={colors.border}
-            accessibilityLabel="Progression sur le parcours"
-          >
-            <View className="items-center">
-              <FootprintPulse isWalking={isWalking} />
-              <Text className="mt-1 text-5xl font-extrabold text-foreground" testID="walking-steps">
-                {formatGrouped(totalSteps)}
-              </Text>
-              <Text className="text-sm text-muted">pas</Text>
-              <View
-                style={{
-                  marginTop: 8,
-                  paddingHorizontal: 12,
-                  paddingVertical: 4,
-                  borderRadius: 999,
-                  backgroundColor: tint(TERRACOTTA, 0.12),
-                }}
-              >
-                <Text
-                  style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }}
-                  testID="walking-pill"
-                >
-                  {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
-                </Text>
-              </View>
-            </View>
-          </ProgressRing>
+          <MainRing />
         </View>
 
-        <View className="rounded-2xl border border-border bg-surface p-4">
-          <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
-          <Text className="mt-1 text-xl font-bold text-foreground">{periodName}</Text>
-          <Text style={{ color: TERRACOTTA, fontWeight: '700', marginTop: 2 }}>
-            {currentPeriod ? formatYearLabel(currentPeriod.startYear, currentPeriod.era) : '—'}
-          </Text>
-          {currentPeriod?.description ? (
-            <Text
-              className="mt-2 text-sm leading-5 text-muted"
-              numberOfLines={2}
-              ellipsizeMode="tail"
-            >
-              {currentPeriod.description}
-            </Text>
-          ) : null}
-        </View>
-
-        {nextMilestone ? (
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: 12,
-              borderWidth: 1,
-              borderColor: GOLD,
-              backgroundColor: tint(GOLD, 0.1),
-              borderRadius: 16,
-              padding: 16,
-            }}
-          >
-            <View style={{ flex: 1 }}>
-              <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
-                PROCHAIN JALON
-              </Text>
-              <Text
-                className="mt-1 text-base font-semibold text-foreground"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {nextMilestone.title}
-              </Text>
-              <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
-            </View>
-            <ProgressRing
-              progress={next.progress}
-              size={44}
-              strokeWidth={5}
-              color={GOLD}
-              bgColor={colors.border}
-              accessibilityLabel="Progression vers le prochain jalon"
-            >
-              <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
-            </ProgressRing>
-          </View>
-        ) : null}
-
-        <View style={{ gap: 12 }}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
-            accessibilityState={{ disabled: !isPedometerAvailable }}
-            disabled={!isPedometerAvailable}
-            onPress={toggleWalking}
-            style={{
-              backgroundColor: startColor,
-              opacity: isPedometerAvailable ? 1 : 0.45,
-              borderRadius: 16,
-              paddingVertical: 16,
-              alignItems: 'center',
-              shadowColor: startColor,
-              shadowOpacity: 0.35,
-              shadowRadius: 10,
-              shadowOffset: { width: 0, height: 4 },
-              elevation: 4,
-            }}
-          >
-            <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
-          </TouchableOpacity>
-          {!isPedometerAvailable ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Ajouter 50 pas simulés"
-              onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
-              style={{
-                borderWidth: 1.5,
-                borderColor: GOLD,
-                backgroundColor: tint(GOLD, 0.1),
-                borderRadius: 16,
-                paddingVertical: 14,
-                alignItems: 'center',
-              }}
-            >
-              <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>
-                🦶 +50 pas (simulation)
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <PeriodCard />
+        <NextMilestoneCard />
+        <WalkButtons />
       </ScrollView>
-      {popup ? <MilestonePopup milestone={popup} onDismiss={() => setPopup(null)} /> : null}
+      <WalkToast />
     </ScreenContainer>
   );
 }
