@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 
@@ -198,6 +198,41 @@ function SwitchSliderCard({
   );
 }
 
+/** Asks before a switch that would empty the reached list; shown under the entry pressed. */
+function ChronologySwitchPanel({
+  name,
+  onCancel,
+  onConfirm,
+}: {
+  name: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View className="rounded-xl border border-error bg-surface p-4" style={{ gap: 12 }}>
+      <Text className="text-sm text-foreground">{chronologySwitchText(name)}</Text>
+      <View className="flex-row" style={{ gap: 10 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          className="flex-1 items-center rounded-xl border border-border py-3"
+          onPress={onCancel}
+        >
+          <Text className="text-base font-semibold text-foreground">Annuler</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Changer pour ${name}`}
+          className="flex-1 items-center rounded-xl bg-error py-3"
+          onPress={onConfirm}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '700' }}>Changer</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
 export default function SettingsScreen() {
   const settings = useSettings();
   const { updateSettings, reset, changeChronology } = usePedometerActions();
@@ -310,44 +345,29 @@ export default function SettingsScreen() {
           {CHRONOLOGY_LIBRARY.map((entry) => {
             const selected = settings.chronologyId === entry.id;
             return (
-              <Choice
-                key={entry.id}
-                selected={selected}
-                label={entry.name}
-                accessibilityLabel={`Chronologie ${entry.name}`}
-                onPress={() => pressChronology(entry)}
-                trailing={
-                  selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null
-                }
-              />
+              <Fragment key={entry.id}>
+                <Choice
+                  selected={selected}
+                  label={entry.name}
+                  accessibilityLabel={`Chronologie ${entry.name}`}
+                  onPress={() => pressChronology(entry)}
+                  trailing={
+                    selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null
+                  }
+                />
+                {switchTo?.id === entry.id ? (
+                  <ChronologySwitchPanel
+                    name={entry.name}
+                    onCancel={() => setSwitchTo(null)}
+                    onConfirm={() => {
+                      setSwitchTo(null);
+                      changeChronology(entry.id);
+                    }}
+                  />
+                ) : null}
+              </Fragment>
             );
           })}
-          {switchTo ? (
-            <View className="rounded-xl border border-error bg-surface p-4" style={{ gap: 12 }}>
-              <Text className="text-sm text-foreground">{chronologySwitchText(switchTo.name)}</Text>
-              <View className="flex-row" style={{ gap: 10 }}>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="Annuler"
-                  className="flex-1 items-center rounded-xl border border-border py-3"
-                  onPress={() => setSwitchTo(null)}
-                >
-                  <Text className="text-base font-semibold text-foreground">Annuler</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={`Changer pour ${switchTo.name}`}
-                  className="flex-1 items-center rounded-xl bg-error py-3"
-                  onPress={() => {
-                    setSwitchTo(null);
-                    changeChronology(switchTo.id);
-                  }}
-                >
-                  <Text style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '700' }}>Changer</Text>
-                </TouchableOpacity>
-              </View>
-            </View>
-          ) : null}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Ajouter une chronologie"
