@@ -286,7 +286,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     end_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     intro:
-      'Dans le bassin d’Olorgesailie, au sud du Kenya, l’équipe de Richard Potts et d’Alison Brooks a publié en 2018 des outils du Middle Stone Age datés d’environ 320 000 ans : petites pointes soigneusement taillées, obsidienne venue de 25 à 95 kilomètres, pigments noirs et rouges. Ces nouveautés remplacent les lourds bifaces acheuléens qui dominaient depuis des centaines de milliers d’années, et témoignent d’échanges à longue distance.',
+      'Dans le bassin d’Olorgesailie, au sud du Kenya, l’équipe de Richard Potts et d’Alison Brooks a publié en 2018 des outils de l’âge de la pierre moyen africain, ou Middle Stone Age, datés d’environ 320 000 ans : petites pointes soigneusement taillées, obsidienne venue de 25 à 95 kilomètres, pigments noirs et rouges. Ces nouveautés remplacent les lourds bifaces acheuléens qui dominaient depuis des centaines de milliers d’années, et témoignent d’échanges à longue distance.',
     full_text:
       '[Le site d’Olorgesailie sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Olorgesailie)\n[L’âge de la pierre moyen africain sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Middle_Stone_Age)',
     category: 'Outils de pierre',
@@ -447,7 +447,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 130000, era: 'BC', years_bp: 130000, date_str: '130000 BC-01-01 00:00:00' },
     end_date: { year: 100000, era: 'BC', years_bp: 100000, date_str: '100000 BC-01-01 00:00:00' },
     intro:
-      'Dans la grotte d’es-Skhul, sur le mont Carmel (Israël), Theodore McCown, de l’équipe de Dorothy Garrod, a mis au jour en 1931 et 1932 les restes d’une dizaine d’Homo sapiens, dont plusieurs couchés dans des fosses. Datées d’environ 100 000 à 130 000 ans, comme celles de la grotte voisine de Qafzeh, ce sont parmi les plus anciennes sépultures volontaires connues. L’homme de Skhul V tenait contre lui une mâchoire de sanglier.',
+      'Dans la grotte d’es-Skhul, sur le mont Carmel (Israël), Theodore McCown, de l’équipe de Dorothy Garrod, a mis au jour en 1931 et 1932 les restes d’une dizaine d’Homo sapiens, dont plusieurs couchés dans des fosses. Ces tombes, datées d’environ 100 000 à 130 000 ans comme celles de la grotte voisine de Qafzeh, comptent parmi les plus anciennes sépultures volontaires connues. L’homme de Skhul V tenait contre lui une mâchoire de sanglier.',
     full_text:
       '[Les humains de Skhul et de Qafzeh sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Skhul_and_Qafzeh_hominins)\n[Qafzeh sur Wikipédia](https://fr.wikipedia.org/wiki/Qafzeh)',
     category: 'Sépultures et rites',
@@ -742,7 +742,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     intro:
-      'En 1968, le géologue Jim Bowler découvre sur les dunes du lac Mungo, asséché, en Nouvelle-Galles du Sud (Australie), les os d’une jeune femme, « Mungo Lady » : son corps avait été brûlé, ses os brisés puis brûlés de nouveau. En 1974, il trouve tout près le squelette d’un homme, « Mungo Man », inhumé et saupoudré d’ocre rouge. Vieux d’environ 40 000 ans, ce sont parmi les plus anciens restes d’Homo sapiens d’Australie, et la plus ancienne crémation connue.',
+      'En 1968, le géologue Jim Bowler découvre sur les dunes du lac Mungo, asséché, en Nouvelle-Galles du Sud (Australie), les os d’une jeune femme, « Mungo Lady » : son corps avait été brûlé, ses os brisés puis brûlés de nouveau. En 1974, il trouve tout près le squelette d’un homme, « Mungo Man », inhumé et saupoudré d’ocre rouge. Vieux d’environ 40 000 ans, ces restes comptent parmi les plus anciens d’Homo sapiens en Australie, et cette crémation est la plus ancienne connue.',
     full_text:
       '[Les restes humains du lac Mungo sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lake_Mungo_remains)',
     category: 'Sépultures et rites',

@@ -1762,7 +1762,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0800 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 800 av. J.-C., au contact des marchands phéniciens, les Grecs adoptent leur alphabet de 22 consonnes, et donnent à certaines lettres inutiles pour leur langue la valeur de voyelles : aleph devient alpha, le a. C’est le premier alphabet complet, dont descendent l’étrusque, le latin et nos lettres. L’une de ses plus anciennes inscriptions, en vers, est gravée vers 740 à 720 av. J.-C. sur la « coupe de Nestor », trouvée dans une tombe de l’île d’Ischia.',
+      'Vers 800 av. J.-C., au contact des marchands phéniciens, les Grecs adoptent l’alphabet phénicien de 22 consonnes, et donnent à certaines lettres inutiles pour leur langue la valeur de voyelles : aleph devient alpha, le a. C’est le premier alphabet complet, dont descendent l’étrusque, le latin et nos lettres. L’une de ses plus anciennes inscriptions, en vers, est gravée vers 740 à 720 av. J.-C. sur la « coupe de Nestor », trouvée dans une tombe de l’île d’Ischia.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Alphabet_grec',
@@ -1854,7 +1854,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0600 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 600 av. J.-C., des marins grecs venus de Phocée, en Asie Mineure, fondent Massalia, la future Marseille, au bord de la calanque du Lacydon, l’actuel Vieux-Port. La légende veut que leur chef, Protis, ait épousé Gyptis, fille du roi des Ségobriges, qui le choisit le jour même de son arrivée. Les fouilles de la Bourse et de la place Jules-Verne ont retrouvé les quais et les épaves du port antique.',
+      'Vers 600 av. J.-C., des marins grecs venus de Phocée, en Asie Mineure, fondent Massalia, la future Marseille, au bord de la calanque du Lacydon, l’actuel Vieux-Port. La légende veut que Gyptis, fille du roi des Ségobriges, ait choisi pour époux leur chef, Protis, le jour même de son arrivée. Les fouilles de la Bourse et de la place Jules-Verne ont retrouvé les quais et les épaves du port antique.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://fr.wikipedia.org/wiki/Massalia',
