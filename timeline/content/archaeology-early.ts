@@ -1073,7 +1073,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a environ 15 000 ans avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich',
+    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
     images: '',
     distance_m: 441,
   },

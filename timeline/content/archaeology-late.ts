@@ -422,7 +422,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       'Entre 7000 et 6500 av. J.-C., les villages du Proche-Orient, qui vivaient depuis deux millénaires de l’agriculture sans poterie, se mettent à façonner et à cuire des vases d’argile : le Néolithique précéramique prend fin. Au VIe millénaire, les cultures de Hassuna, de Samarra puis de Halaf, en Mésopotamie, couvrent leurs vases de motifs peints. La poterie n’y est pourtant pas une invention première : des chasseurs-cueilleurs de Chine, comme à Xianrendong, en faisaient plus de dix millénaires plus tôt.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: 'https://en.wikipedia.org/wiki/Pottery_Neolithic',
+    external_link: 'https://en.wikipedia.org/wiki/Halaf_culture',
     images: '',
     distance_m: 547.857,
   },
