@@ -38,7 +38,7 @@ const mockOpener = {
   getInitialUrl: jest.fn<Promise<string | null>, []>(async () => null),
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn<Promise<void>, [string]>(async () => undefined),
-  createDeepLink: (path: string, scheme: string) => `${scheme}://${path.slice(1)}`,
+  createDeepLink: (path: string, scheme: string) => `${scheme}://${path}`,
 };
 jest.mock('../../platform/urlOpener', () => mockOpener);
 
