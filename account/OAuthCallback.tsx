@@ -54,8 +54,11 @@ async function storeUser(user: ServerUser): Promise<void> {
 
 /**
  * A token that arrives in a link is only taken once the server says whose
- * it is, so a link cannot plant a session; the user record then comes from
- * that answer, never from the link. False when the run was overtaken.
+ * it is, so a link cannot plant a made-up session; the user record then
+ * comes from that answer, never from the link. A real token of someone
+ * else's account still passes (login CSRF): closing that needs the portal
+ * to bind its answer to a sign-in this app started, e.g. a one-time nonce
+ * the app keeps and the server echoes. False when the run was overtaken.
  */
 async function adoptLinkToken(token: string, screen: CallbackScreen): Promise<boolean> {
   console.log('[OAuth] Confirming the session token with the server...');
