@@ -17,7 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const DIST = join(__dirname, '..', 'dist');
-const LOADS = 7;
+const LOADS = process.argv.includes('--renders-only') ? 1 : 7;
 const PRESSES = 40;
 const RATES = [1, 4];
 
@@ -92,7 +92,9 @@ async function main() {
     `Home screen's first text: median ${times[Math.floor(times.length / 2)]} ms over ${LOADS} cold loads (${times.join(', ')} ms)`,
   );
 
-  for (const rate of RATES) await pressWalk(browser, url, rate);
+  if (!process.argv.includes('--renders-only')) {
+    for (const rate of RATES) await pressWalk(browser, url, rate);
+  }
   await renderCounts(browser, url);
 
   await browser.close();
@@ -112,14 +114,18 @@ function instrument(): void {
   const paints: number[] = [];
   const longTasks: number[] = [];
   const renders: Record<string, number> = {};
-  w.__bench = { paints, longTasks, renders, counting: false };
+  w.__bench = { paints, longTasks, renders, counting: false, commits: 0 };
   addEventListener(
     'click',
     (e) => {
       const t0 = e.timeStamp;
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => paints.push(performance.now() - t0);
+        ch.port1.onmessage = () => {
+          paints.push(performance.now() - t0);
+          // Renders are the press's own: those committed before its paint.
+          (w.__bench as { counting: boolean }).counting = false;
+        };
         ch.port2.postMessage(null);
       });
     },
@@ -187,15 +193,22 @@ function instrument(): void {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-      if ((w.__bench as { counting: boolean }).counting) updated(root.current);
+      try {
+        const bench = w.__bench as { counting: boolean; commits: number };
+        if (bench.counting) {
+          bench.commits += 1;
+          updated(root.current);
+        }
+      } catch (error) {
+        w.__benchError = String(error);
+      }
     },
   };
 }
 
 /** tsx keeps function names with a helper of its own, which the page lacks. */
 async function addInstrument(page: Page): Promise<void> {
-  await page.addInitScript({ content: 'var __name = (f) => f;' });
-  await page.addInitScript(instrument);
+  await page.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})();` });
 }
 
 interface BenchState {
@@ -267,6 +280,7 @@ async function pressWalk(browser: Browser, url: string, rate: number): Promise<v
 async function renderCounts(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+
   await addInstrument(page);
   await page.goto(url);
   await openEveryTab(page);
@@ -286,6 +300,10 @@ async function renderCounts(browser: Browser, url: string): Promise<void> {
       b.counting = false;
       return { ...b.renders };
     });
+    const error = await page.evaluate(
+      () => (window as unknown as { __benchError?: string }).__benchError,
+    );
+    if (error) throw new Error(`render counter: ${error}`);
     perPress.push({ reached: (await reachedCount(page)) > before, renders });
     if (i >= 11 && perPress.some((p) => p.reached) && perPress.some((p) => !p.reached)) break;
   }
