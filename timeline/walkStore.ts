@@ -112,6 +112,7 @@ export class WalkStore implements WalkOperations {
   /** The chronology changed before the list was read: the stored list is another one's. */
   private chronologyChangedBeforeLoad = false;
   private stepsBeforeLoad = 0;
+  private stepsBeforeLoadFromCounter = false;
 
   // Derived values, kept while distance, track and chronology stay.
   private derivedKey: { distance: number; track: number; chronology: Chronology } | null = null;
@@ -269,8 +270,10 @@ export class WalkStore implements WalkOperations {
     // Steps taken while the records were being read count on top of them.
     if (this.stepsBeforeLoad !== 0) {
       const pending = this.stepsBeforeLoad;
+      const fromCounter = this.stepsBeforeLoadFromCounter;
       this.stepsBeforeLoad = 0;
-      this.handleSteps(pending, false);
+      this.stepsBeforeLoadFromCounter = false;
+      this.handleSteps(pending, fromCounter);
     }
   }
 
@@ -322,8 +325,10 @@ export class WalkStore implements WalkOperations {
    * simulated steps (false) alike.
    */
   readonly handleSteps = (n: number, fromStepCounter: boolean): void => {
-    if (!this.snap.isLoaded && !fromStepCounter) {
+    if (!this.snap.isLoaded) {
+      // Counted on top of the stored walk once it is known.
       this.stepsBeforeLoad += n;
+      this.stepsBeforeLoadFromCounter ||= fromStepCounter;
       return;
     }
     const prev = this.snap;
