@@ -17,6 +17,7 @@ export function Slider({
   return (
     <CommunitySlider
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: sliderPercent(value), text: valueText }}
