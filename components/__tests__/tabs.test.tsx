@@ -20,7 +20,9 @@ const Steps = createContext(0);
 let setSteps: (n: number) => void = () => undefined;
 function StepsProvider({ children }: { children: ReactNode }) {
   const [steps, set] = useState(0);
-  setSteps = set;
+  useEffect(() => {
+    setSteps = set;
+  }, []);
   return <Steps.Provider value={steps}>{children}</Steps.Provider>;
 }
 
@@ -92,9 +94,10 @@ it('renders only the shown tab on a step, and a tab shown again keeps its state'
 it('a frozen subtree keeps its effects and state, and is released with the latest value', () => {
   const mounted = jest.fn();
   const unmounted = jest.fn();
+  const rendered = jest.fn();
   function Probe() {
     const steps = useContext(Steps);
-    renders.probe = (renders.probe ?? 0) + 1;
+    rendered();
     useEffect(() => {
       mounted();
       return unmounted;
@@ -112,10 +115,10 @@ it('a frozen subtree keeps its effects and state, and is released with the lates
   }
   const { rerender } = render(<Harness frozen={false} />);
   rerender(<Harness frozen />);
-  const frozenAt = renders.probe;
+  const frozenAt = rendered.mock.calls.length;
   step(5);
   step(6);
-  expect(renders.probe).toBe(frozenAt);
+  expect(rendered).toHaveBeenCalledTimes(frozenAt);
   expect(unmounted).not.toHaveBeenCalled();
   rerender(<Harness frozen={false} />);
   expect(screen.getByText('6 pas')).toBeTruthy();
