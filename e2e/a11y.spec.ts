@@ -1,5 +1,5 @@
 import { expectAccessibleInBothSchemes } from './axe';
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, snap, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TOAST_DURATION_MS = 4000;
@@ -50,8 +50,14 @@ test('axe: home, walking with and without the toast, both milestone lists', asyn
   await releaseTimers(page);
   await expect(toast).toBeHidden({ timeout: 6000 });
 
+  // Far enough for cards whose text carries Markdown links.
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('button', { name: '+50 pas (simulation)' }).click();
+  }
   await openTab(page, 'Jalons');
   await expect(page.getByTestId('milestone-card').first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /sur Wikipédia/ }).first()).toBeVisible();
+  await expect(page.getByText(/\]\(https?:/)).toHaveCount(0);
   await expectAccessibleInBothSchemes(page, 'filled milestone list');
 
   await openTab(page, 'Accueil');
@@ -70,13 +76,67 @@ test('axe: settings with and without the reset confirmation', async ({ page }) =
 test('axe: theme lab and the sign-in error screen', async ({ page, problems }) => {
   await page.goto('/dev/theme-lab');
   await expect(page.getByText('Press count: 0')).toBeVisible();
+  // English screens in a French app: their region says so.
+  await expect(page.locator('[lang="en"]').getByText('Press count: 0')).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'theme lab');
 
   await page.goto('/oauth/callback?error=Access%20denied');
   await expect(page.getByRole('heading', { name: 'Authentication failed' })).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'sign-in error');
+  // Not a dead end: one press leads back to the walk.
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(page.getByRole('heading', { name: 'Orvane' })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   // The screen reports the portal's refusal at error level by design.
   const at = problems.findIndex((p) => p.includes('[OAuth] Error parameter found:'));
   expect(at).toBeGreaterThanOrEqual(0);
   problems.splice(at, 1);
+});
+
+test('a 320 px phone keeps every label whole; a 1280 px window keeps a readable column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/settings');
+  for (const name of ['Clair', 'Auto', 'Sombre']) {
+    const label = page.getByRole('button', { name, exact: true }).getByText(name, { exact: false });
+    const clipped = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(clipped, `${name} is cut`).toBe(false);
+  }
+  await snap(page, 'settings-320');
+  await expectAccessibleInBothSchemes(page, 'settings at 320 px');
+  await page.goto('/walking');
+  await snap(page, 'walking-320');
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  for (const [path, text] of [
+    ['/', 'Orvane'],
+    ['/walking', 'En avant !'],
+    ['/settings', 'Paramètres'],
+  ]) {
+    await page.goto(path);
+    const heading = page.getByRole('heading', { name: text, level: 1 });
+    await expect(heading).toBeVisible();
+    const column = await heading.evaluate((el) => {
+      let node: HTMLElement | null = el;
+      while (node && getComputedStyle(node).maxWidth === 'none') node = node.parentElement;
+      return node ? node.getBoundingClientRect() : null;
+    });
+    expect(column?.width).toBeLessThanOrEqual(640);
+    // Centred: as much room on either side.
+    expect(Math.abs(column!.left - (1280 - column!.right))).toBeLessThan(2);
+    await snap(page, `wide${path === '/' ? '-home' : path.replace('/', '-')}`);
+  }
+});
+
+test('with reduced motion the switch thumb does not slide', async ({ page }) => {
+  const thumbMoves = () =>
+    page
+      .getByRole('switch', { name: 'Vibration' })
+      .evaluate((el) => getComputedStyle(el.querySelector('span > span')!).transitionDuration);
+  await page.goto('/settings');
+  expect(await thumbMoves()).not.toBe('0s');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect.poll(thumbMoves).toBe('0s');
 });
