@@ -54,7 +54,9 @@ export function HapticTab(props: Props) {
     <PlatformPressable
       {...props}
       {...(web as object)}
-      style={[props.style, { minHeight: 44 }]}
+      // The whole item is the target (44 high at least); its padding is trimmed so
+      // the label below the icon keeps its full line inside the bar.
+      style={[props.style, { minHeight: 44, paddingVertical: 1 }]}
       onPressIn={(ev) => {
         if (Platform.OS === 'ios') selectionTick();
         props.onPressIn?.(ev);

@@ -41,6 +41,9 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.tint,
         tabBarInactiveTintColor: colors.muted,
         tabBarButton: HapticTab,
+        // With the tab button's own tight padding, the icon (28) and a label
+        // line of 14 fit the bar, and no descender (the J of « Jalons ») is clipped.
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
         tabBarStyle: {
           height,
           paddingTop: 8,

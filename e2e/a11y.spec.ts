@@ -118,7 +118,7 @@ test('a 320 px phone keeps every label whole; a 1280 px window keeps a readable 
     const heading = page.getByRole('heading', { name: text, level: 1 });
     await expect(heading).toBeVisible();
     const column = await heading.evaluate((el) => {
-      let node: HTMLElement | null = el;
+      let node: Element | null = el;
       while (node && getComputedStyle(node).maxWidth === 'none') node = node.parentElement;
       return node ? node.getBoundingClientRect() : null;
     });
