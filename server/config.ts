@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { RateRule } from './limits';
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -13,6 +15,30 @@ export interface ServerConfig {
   sessionTtlMs: number;
   portalNonceTtlMs: number;
   maxBodyBytes: number;
+  /** PostgreSQL connection string (DATABASE_URL); null: the SQLite file in `dataDir`. */
+  databaseUrl: string | null;
+  /** Folder of the SQLite file; null keeps the database in memory (tests). */
+  dataDir: string | null;
+  /** Take the client's address from X-Forwarded-For, as set by one trusted proxy in front. */
+  trustProxy: boolean;
+  /** Per-client limits; null turns them off (load measurements only). */
+  rateLimits: { portal: RateRule; exchange: RateRule; session: RateRule } | null;
+  /** Live codes and portal forms one client may hold at once. */
+  maxCodesPerClient: number;
+  maxNoncesPerClient: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Procedures one tRPC batch may call. */
+  maxBatchCalls: number;
+  sweepIntervalMs: number;
+  sweepBatch: number;
+  /** How long a shutdown waits for requests in flight. */
+  shutdownGraceMs: number;
+  /** Origins besides this one that the web app may call (its API base, when elsewhere). */
+  connectSources: string[];
   now: () => number;
   log: (line: string) => void;
 }
@@ -20,6 +46,8 @@ export interface ServerConfig {
 export const APP_SCHEME = 'tavlo20261222203000';
 export const SESSION_COOKIE = 'orv_session';
 export const PORTAL_COOKIE = 'orv_portal';
+/** Ties a web sign-in's code to the browser that filled in the portal form. */
+export const SIGN_IN_COOKIE = 'orv_signin';
 
 function defaultDistDir(): string {
   // The server lives in server/ beside the exported web build; fall back to the
@@ -36,6 +64,19 @@ function parsePort(raw: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
   }
   return port;
+}
+
+function defaultDataDir(): string {
+  return typeof __dirname === 'string'
+    ? path.resolve(__dirname, 'data')
+    : path.resolve(process.cwd(), 'server', 'data');
+}
+
+function listOf(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function stripTrailingSlash(origin: string): string {
@@ -65,6 +106,29 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
     portalNonceTtlMs: 15 * 60 * 1000,
     maxBodyBytes: 16 * 1024,
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    dataDir: env.ORVANE_DATA_DIR?.trim() ? path.resolve(env.ORVANE_DATA_DIR) : defaultDataDir(),
+    trustProxy: env.ORVANE_TRUST_PROXY === '1',
+    rateLimits:
+      env.ORVANE_RATE_LIMITS === 'off'
+        ? null
+        : {
+            portal: { burst: 30, perMinute: 30 },
+            exchange: { burst: 20, perMinute: 20 },
+            session: { burst: 20, perMinute: 20 },
+          },
+    maxCodesPerClient: 20,
+    maxNoncesPerClient: 100,
+    maxConnections: 2000,
+    maxConnectionsPerAddress: 128,
+    headersTimeoutMs: 5_000,
+    requestTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    maxBatchCalls: 10,
+    sweepIntervalMs: 60_000,
+    sweepBatch: 500,
+    shutdownGraceMs: 10_000,
+    connectSources: listOf(env.ORVANE_CSP_CONNECT_SRC),
     now: () => Date.now(),
     log: (line) => console.log(line),
   };

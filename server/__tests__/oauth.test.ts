@@ -4,11 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import {
   MOBILE_REDIRECT,
   appState,
+  held,
   openPortal,
   portalQuery,
   signIn,
   startServer,
   submitPortal,
+  webCallback,
   type Harness,
 } from './harness';
 
@@ -71,11 +73,11 @@ describe('code road (phone)', () => {
     const gone = await fetch(`${h.base}/api/auth/me`, { headers: bearer(token) });
     assert.equal(gone.status, 401);
     assert.deepEqual(await gone.json(), { error: 'Not signed in', user: null });
-    assert.equal(h.store.counts().sessions, 0);
+    assert.equal((await held(h)).sessions, 0);
   });
 
   test('cancel sends the user back with an error text and the state, and issues nothing', async () => {
-    const before = h.store.counts();
+    const before = await held(h);
     const state = appState(MOBILE_REDIRECT);
     const page = await openPortal(h, MOBILE_REDIRECT, state);
     const res = await submitPortal(h, page, {
@@ -88,7 +90,7 @@ describe('code road (phone)', () => {
     assert.equal(location.searchParams.get('error'), 'User cancelled the sign-in');
     assert.equal(location.searchParams.get('state'), state);
     assert.equal(location.searchParams.get('code'), null);
-    assert.deepEqual(h.store.counts(), before);
+    assert.deepEqual(await held(h), before);
   });
 
   test('the same e-mail signs in as the same user, with the new name', async () => {
@@ -123,12 +125,14 @@ describe('web road', () => {
   after(() => h.close());
 
   test('callback sets the session cookie and hands the app its token and user', async () => {
-    const { code, state, location } = await signIn(h, h.webRedirect);
+    const signedIn = await signIn(h, h.webRedirect);
+    const { code, state, location } = signedIn;
     assert.equal(`${location.origin}${location.pathname}`, h.webRedirect);
 
-    const res = await fetch(location, { redirect: 'manual' });
+    const res = await webCallback(signedIn);
     assert.equal(res.status, 302);
-    const cookie = res.headers.get('set-cookie') ?? '';
+    const [clearedTie, cookie] = res.headers.getSetCookie();
+    assert.match(clearedTie, /^orv_signin=; Path=\/api\/oauth\/callback; Max-Age=0;/);
     const attributes = cookie.split('; ');
     assert.ok(attributes.includes('HttpOnly'));
     assert.ok(attributes.includes('SameSite=Lax'));
@@ -149,9 +153,7 @@ describe('web road', () => {
 
     const replay = await fetch(
       `${h.base}/api/oauth/callback?${new URLSearchParams({ code, state })}`,
-      {
-        redirect: 'manual',
-      },
+      { redirect: 'manual', headers: { Cookie: signedIn.tie } },
     );
     assert.equal(replay.status, 400);
 
@@ -165,11 +167,11 @@ describe('web road', () => {
   });
 
   test('a user with non-ASCII text survives the Base64 round trip', async () => {
-    const { location } = await signIn(h, h.webRedirect, {
+    const signedIn = await signIn(h, h.webRedirect, {
       name: 'Zoé Dupré ✨',
       email: 'zoe@example.fr',
     });
-    const res = await fetch(location, { redirect: 'manual' });
+    const res = await webCallback(signedIn);
     const target = new URL(res.headers.get('location') ?? '', h.base);
     const user = JSON.parse(
       Buffer.from(target.searchParams.get('user') ?? '', 'base64').toString('utf8'),
@@ -186,22 +188,20 @@ describe('web road', () => {
     const target = new URL(res.headers.get('location') ?? '', h.base);
     assert.equal(target.pathname, '/oauth/callback');
     assert.equal(target.searchParams.get('error'), 'User cancelled the sign-in');
-    assert.equal(res.headers.get('set-cookie'), null);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session/);
   });
 
   test('the session cookie is Secure behind an https origin', async () => {
     const origin = 'https://orvane.example';
     const secure = await startServer({ config: { publicOrigin: origin } });
     try {
-      const { code, state } = await signIn(secure, `${origin}/api/oauth/callback`);
+      const { code, state, tie } = await signIn(secure, `${origin}/api/oauth/callback`);
       const res = await fetch(
         `${secure.base}/api/oauth/callback?${new URLSearchParams({ code, state })}`,
-        {
-          redirect: 'manual',
-        },
+        { redirect: 'manual', headers: { Cookie: tie } },
       );
       assert.equal(res.status, 302);
-      assert.ok((res.headers.get('set-cookie') ?? '').split('; ').includes('Secure'));
+      for (const cookie of res.headers.getSetCookie()) assert.ok(cookie.endsWith('; Secure'));
     } finally {
       await secure.close();
     }
@@ -238,14 +238,14 @@ describe('code redemption refuses bad input', () => {
   after(() => h.close());
 
   async function refused(url: string, expected: RegExp) {
-    const before = h.store.counts();
+    const before = await held(h);
     const res = await fetch(url, { redirect: 'manual' });
     assert.equal(res.status, 400);
     assert.match(((await res.json()) as { error: string }).error, expected);
-    const counts = h.store.counts();
+    const counts = await held(h);
     assert.equal(counts.sessions, before.sessions, 'no session was created');
     assert.equal(counts.users, before.users);
-    assert.equal(res.headers.get('set-cookie'), null);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session/);
   }
 
   const mobile = (h: Harness, q: Record<string, string>) =>
@@ -337,7 +337,7 @@ describe('portal refuses bad requests', () => {
       assert.match(html, message, label);
       assert.doesNotMatch(html, /<form/, label);
     }
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('a form post is re-checked against its nonce, cookie and allow-list', async () => {
@@ -389,7 +389,7 @@ describe('portal refuses bad requests', () => {
     h.advanceClock(15 * 60 * 1000 + 1);
     const stale = await submitPortal(h, page, { ...person, redirectUri: MOBILE_REDIRECT, state });
     assert.equal(stale.status, 400, 'an old form has expired');
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('an invalid e-mail shows the form again without signing anyone in', async () => {
@@ -400,6 +400,7 @@ describe('portal refuses bad requests', () => {
       { name: '   ', email: 'ada@example.org' },
       { name: 'Ada', email: '' },
     ]) {
+      // Each post spends its form; the page shown again carries a new one.
       const res = await submitPortal(h, page, {
         redirectUri: MOBILE_REDIRECT,
         state,
@@ -410,8 +411,9 @@ describe('portal refuses bad requests', () => {
       const html = await res.text();
       assert.match(html, /valid e-mail address/);
       assert.match(html, /<form/);
+      page.nonce = /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
     }
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('everything echoed into the page is escaped', async () => {
@@ -467,7 +469,7 @@ describe('logging', () => {
         app_session_id: string;
       };
       const web = await signIn(h, h.webRedirect, { name: 'Secret Person', email });
-      const redirect = await fetch(web.location, { redirect: 'manual' });
+      const redirect = await webCallback(web);
       const target = new URL(redirect.headers.get('location') ?? '', h.base);
       const webToken = target.searchParams.get('sessionToken') ?? '';
       await fetch(`${h.base}/api/auth/me`, { headers: bearer(exchanged.app_session_id) });
@@ -487,6 +489,7 @@ describe('logging', () => {
         mobile.state,
         web.code,
         web.state,
+        web.tie.split('=')[1],
         exchanged.app_session_id,
         webToken,
       ]) {
