@@ -7,7 +7,7 @@ import { authenticate, handleApi, handlePortal, type ServerContext } from './aut
 import type { ServerConfig } from './config';
 import { appCsp, setDefaultHeaders } from './headers';
 import { sendJson } from './http';
-import { addressKey, RateLimiter } from './limits';
+import { addressKey, RateLimiter, RefusalPacer } from './limits';
 import { appRouter } from './router';
 import { serveStatic } from './static';
 import { openStore, type Store } from './store';
@@ -72,6 +72,7 @@ export function createServer(config: ServerConfig, store: Store): AppServer {
       return origin;
     },
     limiters,
+    pacer: config.rateLimits ? new RefusalPacer(config.refusalsPerSecond) : null,
   };
   const pageHeaders = { 'Content-Security-Policy': appCsp(config.connectSources) };
   let closing = false;
@@ -175,6 +176,7 @@ export function createServer(config: ServerConfig, store: Store): AppServer {
     sweeping ??= store.sweep(config.sweepBatch).finally(() => {
       sweeping = null;
       if (limiters) for (const limiter of Object.values(limiters)) limiter.prune();
+      ctx.pacer?.prune();
     });
     return sweeping;
   };

@@ -21,7 +21,7 @@ import {
   serializeCookie,
   singleParam,
 } from './http';
-import { clientKeyOf, type RateLimiter } from './limits';
+import { clientKeyOf, type RateLimiter, type RefusalPacer } from './limits';
 import { digest, randomToken, type RedeemedCode, type Store, type UserRecord } from './store';
 
 export interface ServerContext {
@@ -30,6 +30,7 @@ export interface ServerContext {
   /** The public origin; known only once the server listens when it is not configured. */
   origin: () => string;
   limiters: { portal: RateLimiter; exchange: RateLimiter; session: RateLimiter } | null;
+  pacer: RefusalPacer | null;
 }
 
 type Handler = (
@@ -295,6 +296,21 @@ function refusalPage(reason: string): string {
   );
 }
 
+/** Sent over and over to a client past its limit, so kept small and built once per reason. */
+const busyPages = new Map<string, string>();
+function busyPage(reason: string): string {
+  let html = busyPages.get(reason);
+  if (!html) {
+    html = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Too many requests · Orvane</title></head>
+<body><h1>Too many requests</h1><p role="alert">${escapeHtml(reason)} Wait a moment, then start the sign-in again from the app.</p></body>
+</html>`;
+    busyPages.set(reason, html);
+  }
+  return html;
+}
+
 function sendPortalHtml(
   res: ServerResponse,
   status: number,
@@ -442,6 +458,26 @@ async function submitSignIn(
   );
 }
 
+/**
+ * Holds a rate-limit refusal back until the client's turn comes; false when the
+ * connection was dropped instead (or went away meanwhile) and nothing is to be sent.
+ */
+async function paced(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  error: HttpError,
+): Promise<boolean> {
+  if (!(error instanceof TooManyRequests) || !ctx.pacer) return true;
+  const wait = ctx.pacer.delay(clientKeyOf(req, ctx.config.trustProxy));
+  if (wait === null) {
+    res.destroy();
+    return false;
+  }
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  return !res.destroyed;
+}
+
 function retryHeaders(error: HttpError): Record<string, string> {
   if (error instanceof TooManyRequests) return { 'Retry-After': String(error.retryAfterSeconds) };
   return error.status === 413 ? { Connection: 'close' } : {};
@@ -462,7 +498,10 @@ export async function handlePortal(
       });
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    sendPortalHtml(res, error.status, refusalPage(error.message), retryHeaders(error));
+    if (!(await paced(ctx, req, res, error))) return;
+    const html =
+      error instanceof TooManyRequests ? busyPage(error.message) : refusalPage(error.message);
+    sendPortalHtml(res, error.status, html, retryHeaders(error));
   }
 }
 
@@ -620,6 +659,7 @@ export async function handleApi(
     await handler(ctx, req, res, query);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
+    if (!(await paced(ctx, req, res, error))) return;
     sendJson(res, error.status, { error: error.message }, retryHeaders(error));
   }
 }

@@ -23,6 +23,8 @@ export interface ServerConfig {
   trustProxy: boolean;
   /** Per-client limits; null turns them off (load measurements only). */
   rateLimits: { portal: RateRule; exchange: RateRule; session: RateRule } | null;
+  /** Refusals one client is sent per second at most, however many connections it opens. */
+  refusalsPerSecond: number;
   /** Live codes and portal forms one client may hold at once. */
   maxCodesPerClient: number;
   maxNoncesPerClient: number;
@@ -117,6 +119,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
             exchange: { burst: 20, perMinute: 20 },
             session: { burst: 20, perMinute: 20 },
           },
+    refusalsPerSecond: 5_000,
     maxCodesPerClient: 20,
     maxNoncesPerClient: 100,
     maxConnections: 2000,

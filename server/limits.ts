@@ -100,3 +100,38 @@ export function clientKeyOf(req: IncomingMessage, trustProxy: boolean): string {
   }
   return addressKey(peer);
 }
+
+/**
+ * Spaces out the refusals sent to one client, so a client that keeps asking
+ * past its limit gets its 429s at a steady trickle however many connections
+ * it opens, and the event loop stays free for everyone else. Gives the wait
+ * before a refusal may go out, or null when that client's queue is already
+ * long: then its connection is simply dropped.
+ */
+export class RefusalPacer {
+  private readonly nextAt = new Map<string, number>();
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly maxQueueMs = 2_000,
+    private readonly maxClients = 10_000,
+  ) {}
+
+  delay(client: string): number | null {
+    const now = performance.now();
+    const at = Math.max(now, this.nextAt.get(client) ?? 0);
+    if (at - now > this.maxQueueMs) return null;
+    this.nextAt.delete(client);
+    if (this.nextAt.size >= this.maxClients) {
+      const oldest = this.nextAt.keys().next();
+      if (!oldest.done) this.nextAt.delete(oldest.value);
+    }
+    this.nextAt.set(client, at + 1000 / this.perSecond);
+    return at - now;
+  }
+
+  prune(): void {
+    const now = performance.now();
+    for (const [client, at] of this.nextAt) if (at <= now) this.nextAt.delete(client);
+  }
+}
