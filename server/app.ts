@@ -163,6 +163,9 @@ export function createServer(config: ServerConfig, store: Store): AppServer {
       return;
     }
     perAddress.set(key, open);
+    // A connection that never sends a byte is not yet a request, so no request timeout sees it.
+    socket.setTimeout(config.headersTimeoutMs);
+    socket.once('data', () => socket.setTimeout(0));
     socket.once('close', () => {
       const left = (perAddress.get(key) ?? 1) - 1;
       if (left <= 0) perAddress.delete(key);

@@ -232,6 +232,126 @@ describe('web road', () => {
   });
 });
 
+describe('login CSRF', () => {
+  let h: Harness;
+  before(async () => (h = await startServer()));
+  after(() => h.close());
+
+  const refusedWith = async (res: Response, message: RegExp) => {
+    assert.equal(res.status, 400);
+    assert.match(((await res.json()) as { error: string }).error, message);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session=[^;]/);
+  };
+
+  test('the form post ties a web code to this browser with a short-lived HttpOnly cookie', async () => {
+    const { tie } = await signIn(h, h.webRedirect);
+    const state = appState(h.webRedirect);
+    const page = await openPortal(h, h.webRedirect, state);
+    const res = await submitPortal(h, page, {
+      redirectUri: h.webRedirect,
+      state,
+      action: 'signIn',
+      name: 'Ada',
+      email: 'ada@example.org',
+    });
+    assert.match(tie, /^orv_signin=[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual((res.headers.get('set-cookie') ?? '').split('; ').slice(1), [
+      'Path=/api/oauth/callback',
+      'Max-Age=60',
+      'HttpOnly',
+      'SameSite=Lax',
+    ]);
+    const phone = await signIn(h, MOBILE_REDIRECT);
+    assert.equal(phone.tie, '', 'the phone road has no browser to tie to');
+  });
+
+  test('a web code is refused in a browser that did not fill in the form', async () => {
+    const victim = await signIn(h, h.webRedirect, { name: 'Victim', email: 'v@example.org' });
+    const attacker = await signIn(h, h.webRedirect, { name: 'Mallory', email: 'm@example.org' });
+    // The attacker's code, planted in the victim's browser with or without the victim's own tie.
+    await refusedWith(await webCallback(attacker, ''), /started in another browser/);
+    const planted = await signIn(h, h.webRedirect, { name: 'Mallory', email: 'm@example.org' });
+    await refusedWith(await webCallback(planted, victim.tie), /started in another browser/);
+    // Each try spends the code.
+    await refusedWith(await webCallback(attacker), /Invalid or already used code/);
+    assert.equal((await webCallback(victim)).status, 302, 'the victim’s own sign-in goes on');
+  });
+
+  test('a web code cannot be taken to the phone exchange instead', async () => {
+    const web = await signIn(h, h.webRedirect);
+    await refusedWith(await exchange(h, web.code, web.state), /does not match/);
+  });
+});
+
+describe('PKCE, for clients that send it', () => {
+  let h: Harness;
+  before(async () => (h = await startServer()));
+  after(() => h.close());
+
+  const verifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+  const challenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
+
+  async function signInWithChallenge(params: Record<string, string>): Promise<Response> {
+    const state = appState(MOBILE_REDIRECT);
+    const query = portalQuery({ redirectUri: MOBILE_REDIRECT, state, ...params });
+    return fetch(`${h.base}/app-auth?${query}`);
+  }
+
+  async function codeFor(): Promise<{ code: string; state: string }> {
+    const page = await signInWithChallenge({
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+    });
+    const html = await page.text();
+    const state = appState(MOBILE_REDIRECT);
+    const res = await submitPortal(
+      h,
+      {
+        cookie: (page.headers.get('set-cookie') ?? '').split(';')[0],
+        nonce: /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '',
+      },
+      {
+        redirectUri: MOBILE_REDIRECT,
+        state,
+        action: 'signIn',
+        name: 'Ada',
+        email: 'a@example.org',
+      },
+    );
+    const back = new URL(res.headers.get('location') ?? '');
+    return { code: back.searchParams.get('code') ?? '', state };
+  }
+
+  test('a code asked for with an S256 challenge needs its verifier', async () => {
+    const cases: [string, string | null, number][] = [
+      ['no verifier', null, 400],
+      ['wrong verifier', verifier.replace('d', 'e'), 400],
+      ['the challenge itself', challenge, 400],
+      ['the verifier', verifier, 200],
+    ];
+    for (const [label, given, status] of cases) {
+      const { code, state } = await codeFor();
+      const query = new URLSearchParams({ code, state });
+      if (given) query.set('code_verifier', given);
+      const res = await fetch(`${h.base}/api/oauth/mobile?${query}`);
+      assert.equal(res.status, status, `${label}: ${await res.clone().text()}`);
+      if (status === 400)
+        assert.deepEqual(await res.json(), { error: 'Code verifier missing or wrong' }, label);
+    }
+  });
+
+  test('only S256 is taken', async () => {
+    for (const params of [
+      { code_challenge: challenge, code_challenge_method: 'plain' },
+      { code_challenge: challenge },
+      { code_challenge: 'short', code_challenge_method: 'S256' },
+    ] as Record<string, string>[]) {
+      const res = await signInWithChallenge(params);
+      assert.equal(res.status, 400, JSON.stringify(params));
+    }
+  });
+});
+
 describe('code redemption refuses bad input', () => {
   let h: Harness;
   before(async () => (h = await startServer()));
