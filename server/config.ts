@@ -87,6 +87,8 @@ function stripTrailingSlash(origin: string): string {
 
 export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   const port = parsePort(env.PORT);
+  // For load measurements: one client then stands for many.
+  const limitsOff = env.ORVANE_RATE_LIMITS === 'off';
   const host = '127.0.0.1';
   const originFromEnv = env.ORVANE_PUBLIC_ORIGIN?.trim();
   const redirectsFromEnv = env.ORVANE_REDIRECT_URIS?.split(',')
@@ -112,7 +114,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     dataDir: env.ORVANE_DATA_DIR?.trim() ? path.resolve(env.ORVANE_DATA_DIR) : defaultDataDir(),
     trustProxy: env.ORVANE_TRUST_PROXY === '1',
     rateLimits:
-      env.ORVANE_RATE_LIMITS === 'off'
+      limitsOff
         ? null
         : {
             portal: { burst: 30, perMinute: 30 },
@@ -120,8 +122,8 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
             session: { burst: 20, perMinute: 20 },
           },
     refusalsPerSecond: 5_000,
-    maxCodesPerClient: 20,
-    maxNoncesPerClient: 100,
+    maxCodesPerClient: limitsOff ? 1_000_000 : 20,
+    maxNoncesPerClient: limitsOff ? 1_000_000 : 100,
     maxConnections: 2000,
     maxConnectionsPerAddress: 128,
     headersTimeoutMs: 5_000,
