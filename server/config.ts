@@ -113,14 +113,13 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     databaseUrl: env.DATABASE_URL?.trim() || null,
     dataDir: env.ORVANE_DATA_DIR?.trim() ? path.resolve(env.ORVANE_DATA_DIR) : defaultDataDir(),
     trustProxy: env.ORVANE_TRUST_PROXY === '1',
-    rateLimits:
-      limitsOff
-        ? null
-        : {
-            portal: { burst: 30, perMinute: 30 },
-            exchange: { burst: 20, perMinute: 20 },
-            session: { burst: 20, perMinute: 20 },
-          },
+    rateLimits: limitsOff
+      ? null
+      : {
+          portal: { burst: 30, perMinute: 30 },
+          exchange: { burst: 20, perMinute: 20 },
+          session: { burst: 20, perMinute: 20 },
+        },
     refusalsPerSecond: 5_000,
     maxCodesPerClient: limitsOff ? 1_000_000 : 20,
     maxNoncesPerClient: limitsOff ? 1_000_000 : 100,
