@@ -220,6 +220,25 @@ describe('MilestonesScreen', () => {
     expect(openUrlQuietly).toHaveBeenCalledWith('https://fr.wikipedia.org/wiki/Lascaux');
   });
 
+  it('renders only the new card when a milestone is added', () => {
+    const format = jest.requireActual('../../components/format');
+    const yearLabels = jest.spyOn(format, 'formatYearLabel');
+    const list = [a, b];
+    mockValue = value({ state: { milestonesReached: list } });
+    const { rerender } = render(<MilestonesScreen />);
+    expect(yearLabels).toHaveBeenCalledTimes(2);
+    rerenderWith(
+      rerender,
+      <MilestonesScreen />,
+      value({ state: { milestonesReached: [...list, c] } }),
+    );
+    // One card drawn: the new one. The two older cards keep their props and are skipped.
+    expect(yearLabels).toHaveBeenCalledTimes(3);
+    expect(yearLabels).toHaveBeenLastCalledWith(c.start_date.year, c.start_date.era);
+    expect(screen.getAllByTestId('milestone-card')[0]).toHaveTextContent(/^#3/);
+    yearLabels.mockRestore();
+  });
+
   it('shows the empty state', () => {
     render(<MilestonesScreen />);
     expect(screen.getByText('Aucun jalon atteint')).toBeTruthy();
