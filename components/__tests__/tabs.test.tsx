@@ -58,7 +58,7 @@ beforeEach(() => {
   for (const k of Object.keys(renders)) delete renders[k];
 });
 
-it('renders only the shown tab on a step, and a tab shown again keeps its state', () => {
+it('renders only the shown tab on a step, and a tab shown again keeps its state', async () => {
   renderRouter(
     {
       _layout: { default: Root },
@@ -70,6 +70,7 @@ it('renders only the shown tab on a step, and a tab shown again keeps its state'
     },
     { initialUrl: '/' },
   );
+  await act(async () => {}); // the tab icons' font finishes loading
   fireEvent.press(screen.getByRole('button', { name: 'Paramètres' }));
   fireEvent.press(screen.getByText('settings: 0 pas, 0 appuis'));
   fireEvent.press(screen.getByRole('button', { name: 'Marche' }));
