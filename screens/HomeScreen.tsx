@@ -113,6 +113,7 @@ export default function HomeScreen() {
         // Nothing on this screen takes focus: the scroll view itself does, so
         // that the keyboard can scroll it.
         focusable
+        role="region"
         accessibilityLabel="Tableau de bord"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ flexGrow: 1, gap: 16, paddingBottom: 24 }}
