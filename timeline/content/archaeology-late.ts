@@ -1646,7 +1646,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0900 BC-01-01 00:00:00',
     },
     intro:
-      'Sur un plateau qui domine le río Coatzacoalcos, dans l’État de Veracruz (Mexique), San Lorenzo est, vers 1200 à 900 av. J.-C., le premier grand centre de la civilisation olmèque. Ses sculpteurs y ont taillé au moins dix têtes colossales de basalte, hautes de près de trois mètres et lourdes de plusieurs dizaines de tonnes, dans une pierre venue des monts Tuxtla, à une soixantaine de kilomètres. Ces portraits de souverains coiffés de casques comptent parmi les premiers chefs-d’œuvre de la Mésoamérique.',
+      'Sur un plateau qui domine le río Coatzacoalcos, dans l’État de Veracruz (Mexique), San Lorenzo est, de 1200 à 900 av. J.-C. environ, le premier grand centre de la civilisation olmèque. Ses sculpteurs y ont taillé au moins dix têtes colossales de basalte, hautes de près de trois mètres et lourdes de plusieurs dizaines de tonnes, dans une pierre venue des monts Tuxtla, à une soixantaine de kilomètres. Ces portraits de souverains coiffés de casques comptent parmi les premiers chefs-d’œuvre de la Mésoamérique.',
     full_text: '[Les Olmèques sur Wikipédia](https://fr.wikipedia.org/wiki/Olm%C3%A8ques)',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Olm%C3%A8ques',
@@ -2253,7 +2253,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1940 AD-09-12 00:00:00',
     },
     intro:
-      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles de 17 000 à 21 000 ans environ. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
+      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles d’environ 21 000 ans. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
     full_text: '',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Lascaux',
