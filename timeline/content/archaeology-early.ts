@@ -300,7 +300,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     end_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     intro:
-      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une cinquantaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans selon la luminescence), ce sont les plus anciennes armes de chasse complètes connues. En 2025, une datation par les acides aminés de coquilles d’escargots de la même couche les a rajeunies à environ 200 000 ans, ce qui en ferait l’œuvre de Néandertaliens ; ce nouvel âge est discuté.',
+      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une cinquantaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans selon la luminescence), ce sont les plus anciennes armes de chasse complètes connues. En 2025, une datation par les acides aminés d’opercules d’escargots d’eau douce de la même couche les a rajeunies à environ 200 000 ans, ce qui en ferait l’œuvre de Néandertaliens ; ce nouvel âge est discuté.',
     full_text: '',
     category: 'Grandes découvertes',
     external_link: 'https://en.wikipedia.org/wiki/Sch%C3%B6ningen_spears',
@@ -1051,6 +1051,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     distance_m: 418.2,
   },
   {
+    id: 441,
+    title: 'Mezhyrich, des cabanes en os de mammouth',
+    start_date: { year: 16000, era: 'BC', years_bp: 16000, date_str: '16000 BC-01-01 00:00:00' },
+    end_date: { year: 16000, era: 'BC', years_bp: 16000, date_str: '16000 BC-01-01 00:00:00' },
+    intro:
+      'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a quelque 18 000 ans, selon des datations publiées en 2025, avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
+    full_text: '',
+    category: 'Habitats et campements',
+    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
+    images: '',
+    distance_m: 422,
+  },
+  {
     id: 222,
     title: 'La grotte d’Altamira',
     start_date: { year: 15500, era: 'BC', years_bp: 15500, date_str: '15500 BC-01-01 00:00:00' },
@@ -1063,19 +1076,6 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     images:
       'https://upload.wikimedia.org/wikipedia/commons/2/2b/Altamira%2C_bison.jpg[Bison du grand plafond]\nhttps://upload.wikimedia.org/wikipedia/commons/8/8b/9_Bisonte_Magdaleniense_pol%C3%ADcromo.jpg[Bison polychrome magdalénien]',
     distance_m: 425.167,
-  },
-  {
-    id: 441,
-    title: 'Mezhyrich, des cabanes en os de mammouth',
-    start_date: { year: 13000, era: 'BC', years_bp: 13000, date_str: '13000 BC-01-01 00:00:00' },
-    end_date: { year: 13000, era: 'BC', years_bp: 13000, date_str: '13000 BC-01-01 00:00:00' },
-    intro:
-      'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a environ 15 000 ans avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
-    full_text: '',
-    category: 'Habitats et campements',
-    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
-    images: '',
-    distance_m: 441,
   },
   {
     id: 500,
