@@ -12,7 +12,14 @@ it('calls back on each return to the screen, not on every change', () => {
   });
   const onReturn = jest.fn();
   const listener = onReturnToForeground(onReturn);
-  const states: AppStateStatus[] = ['active', 'inactive', 'active', 'active', 'background', 'active'];
+  const states: AppStateStatus[] = [
+    'active',
+    'inactive',
+    'active',
+    'active',
+    'background',
+    'active',
+  ];
   const calls = states.map((state) => {
     emit(state);
     return onReturn.mock.calls.length;
