@@ -9,7 +9,8 @@ const PERMISSION_NAME = Platform.OS === 'ios' ? 'Mouvements et forme' : 'Activit
 
 export const REFUSED_STATUS = 'Accès au podomètre refusé';
 export const REFUSED_HOME_STATUS = 'Podomètre non autorisé';
-export const REFUSED_EXPLANATION = `Pour compter vos pas, Orvane a besoin de l’autorisation « ${PERMISSION_NAME} ». Activez-la dans les réglages de l’app. En attendant, la simulation vous fait avancer.`;
+// Non-breaking spaces inside the guillemets keep them on the name's line.
+export const REFUSED_EXPLANATION = `Pour compter vos pas, Orvane a besoin de l'autorisation «\u00a0${PERMISSION_NAME}\u00a0». Activez-la dans les réglages de l'app. En attendant, la simulation vous fait avancer.`;
 export const OPEN_SETTINGS_LABEL = 'Ouvrir les réglages';
 /** Without a step history, steps walked after the app was ended are not seen. */
 export const NO_HISTORY_LINE =
@@ -35,7 +36,7 @@ export function StepPermissionNotice() {
       <Text className="text-sm leading-5 text-foreground">{REFUSED_EXPLANATION}</Text>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${OPEN_SETTINGS_LABEL} de l’application`}
+        accessibilityLabel={`${OPEN_SETTINGS_LABEL} de l'application`}
         onPress={openSettingsQuietly}
         style={{
           minHeight: 44,

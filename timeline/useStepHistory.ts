@@ -69,12 +69,13 @@ export function useStepHistory({
     [keeper],
   );
 
-  // A walk that starts or stops here is recorded; without a counter nothing is kept.
+  // A walk that starts or stops here is recorded; without a counter nothing is
+  // kept. Its step total is only known once the stored walk is back.
   useEffect(() => {
-    if (!isAvailable) return;
+    if (!isAvailable || !isLoaded) return;
     if (isWalking && !keeper.session.running) keeper.start(runningSteps.current ?? 0, Date.now());
     else if (!isWalking) keeper.stop();
-  }, [isAvailable, isWalking, keeper, runningSteps]);
+  }, [isAvailable, isLoaded, isWalking, keeper, runningSteps]);
 
   // After the stored walk is back: a walk the system ended is counted up and goes on.
   useEffect(() => {

@@ -138,7 +138,7 @@ describe(`the step counter's permission (${OS})`, () => {
     expect(screen.getByText(REFUSED_HOME_STATUS)).toBeTruthy();
     expect(screen.getByText(REFUSED_EXPLANATION)).toBeTruthy();
     expect(REFUSED_EXPLANATION).toContain(
-      OS === 'ios' ? '« Mouvements et forme »' : '« Activité physique »',
+      OS === 'ios' ? '«\u00a0Mouvements et forme\u00a0»' : '«\u00a0Activité physique\u00a0»',
     );
     const settingsButton = screen.getByRole('button', { name: /Ouvrir les réglages/ });
     expect(settingsButton.props.accessibilityLabel).toContain(OPEN_SETTINGS_LABEL);
