@@ -15,6 +15,7 @@ import {
 import type { WalkSession } from './walkSession';
 
 const HISTORY_ERROR = 'Step history error:';
+const LOAD_ERROR = 'Error loading data:';
 
 export interface StepHistoryOptions {
   keeper: WalkSessionKeeper;
@@ -86,9 +87,9 @@ export function useStepHistory({
       try {
         const text = await storage.getItem(WALK_SESSION_KEY);
         stored =
-          text == null ? null : parseWalkSession(text, (m, d) => console.warn(HISTORY_ERROR, m, d));
+          text == null ? null : parseWalkSession(text, (m, d) => console.warn(LOAD_ERROR, m, d));
       } catch (error) {
-        console.warn(HISTORY_ERROR, error);
+        console.warn(LOAD_ERROR, error);
       }
       if (!stored?.running || latest.current.isWalking) return;
       const allowed =

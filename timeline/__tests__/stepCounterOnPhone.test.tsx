@@ -178,6 +178,21 @@ describe(`the step counter's permission (${OS})`, () => {
     expect(steps()).toBe(5);
   });
 
+  it('a damaged walk session record is logged and the app starts idle', async () => {
+    phone.grantedAlready();
+    await AsyncStorage.setItem(WALK_SESSION_KEY, '{"running":true,"lastStepTime":"hier"}');
+    await openApp();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Error loading data:',
+      'walk session unreadable',
+      expect.any(String),
+    );
+    expect(screen.getByText(START)).toBeTruthy();
+    await press(START);
+    await onPhone(() => phone.walk(3));
+    expect(steps()).toBe(3);
+  });
+
   it('without a counter nothing is read or asked and the simulation stands in', async () => {
     phone.hasCounter = false;
     await openApp();
