@@ -14,6 +14,11 @@ import {
 import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../components/format';
 import { ProgressRing } from '../components/ProgressRing';
 import { ScreenContainer } from '../components/ScreenContainer';
+import {
+  NoHistoryLine,
+  REFUSED_STATUS,
+  StepPermissionNotice,
+} from '../components/StepCounterNotice';
 import { useReducedMotion } from '../components/useReducedMotion';
 import {
   ACCENT_TEXT,
@@ -27,6 +32,7 @@ import { useThemeContext } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
+import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
 
 // Read once: turning the phone later does not resize the ring.
@@ -212,9 +218,15 @@ export default function WalkingScreen() {
     currentPeriod,
     nextMilestone,
     isPedometerAvailable,
+    stepPermission,
     toggleWalking,
     addSimulatedSteps,
   } = usePedometerContext();
+  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+  // Refused for good, only the settings can help; refused once, a press asks again.
+  const canStart =
+    isPedometerAvailable &&
+    (state.isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
   const colors = useColors();
   const accentText = ACCENT_TEXT[useThemeContext().colorScheme];
   const { triggerAlert } = useMilestoneAlerts(settings);
@@ -247,9 +259,11 @@ export default function WalkingScreen() {
   const next = nextMilestoneProgress(currentDistance, toGo);
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
-    : isWalking
-      ? 'Podomètre actif – bougez !'
-      : 'Podomètre prêt';
+    : refused
+      ? REFUSED_STATUS
+      : isWalking
+        ? 'Podomètre actif – bougez !'
+        : 'Podomètre prêt';
   const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
   const startColor = isWalking ? STOP_RED : TERRACOTTA;
   const periodName = currentPeriod?.name || 'Début de la chronologie';
@@ -270,6 +284,7 @@ export default function WalkingScreen() {
             En avant !
           </Text>
           <Text className="mt-1 text-base text-muted">{status}</Text>
+          <NoHistoryLine visible={isPedometerAvailable && isWalking} />
         </View>
 
         <View className="items-center">
@@ -377,16 +392,18 @@ export default function WalkingScreen() {
           </View>
         ) : null}
 
+        {refused ? <StepPermissionNotice /> : null}
+
         <View style={{ gap: 12 }}>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={isWalking ? 'Pause' : 'Démarrer la marche'}
-            accessibilityState={{ disabled: !isPedometerAvailable }}
-            disabled={!isPedometerAvailable}
+            accessibilityState={{ disabled: !canStart }}
+            disabled={!canStart}
             onPress={toggleWalking}
             style={{
               backgroundColor: startColor,
-              opacity: isPedometerAvailable ? 1 : 0.45,
+              opacity: canStart ? 1 : 0.45,
               borderRadius: 16,
               paddingVertical: 16,
               alignItems: 'center',
@@ -399,7 +416,7 @@ export default function WalkingScreen() {
           >
             <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
           </TouchableOpacity>
-          {!isPedometerAvailable ? (
+          {!isPedometerAvailable || refused ? (
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="+50 pas (simulation)"
