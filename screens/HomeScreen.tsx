@@ -2,18 +2,21 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { RingDrawing } from '../components/ProgressRing';
+import { REFUSED_HOME_STATUS } from '../components/StepCounterNotice';
+import { progressProps, RingDrawing } from '../components/ProgressRing';
 import { useColors } from '../theme/useColors';
 import {
   shallowEqual,
   useIsPedometerAvailable,
   useIsWalking,
   useReachedMilestones,
+  useStepPermissionState,
   useTrackLength,
   useWalkDistance,
   useWalkSelector,
   useWalkSteps,
 } from '../timeline/PedometerProvider';
+import { isStepCounterRefused } from '../timeline/stepPermission';
 import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
 
 const RING_BOX = 200;
@@ -48,10 +51,8 @@ export function StepCounter({
   return (
     <View
       style={{ width: RING_BOX, height: RING_BOX, alignItems: 'center', justifyContent: 'center' }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`${stepsText} pas, ${distanceText}`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
+      // One element for screen readers: the ring's value says what its texts show.
+      {...progressProps('Progression sur le parcours', p, `${stepsText} pas, ${distanceText}`)}
     >
       <Image
         source={require('../assets/images/home-ring.jpg')}
@@ -148,17 +149,23 @@ function HomeNextMilestoneCard() {
 function HomeStatusCard() {
   const isPedometerAvailable = useIsPedometerAvailable();
   const isWalking = useIsWalking();
+  const refused = isStepCounterRefused(isPedometerAvailable, useStepPermissionState());
+  const counterWorks = isPedometerAvailable && !refused;
   return (
     <View className="rounded-2xl border border-border bg-surface p-4">
       <Text className="text-xs font-bold tracking-widest text-muted">STATUT</Text>
       <View className="mt-2 flex-row items-center" style={{ gap: 8 }}>
         <View
           testID="status-dot"
-          className={isPedometerAvailable ? 'bg-success' : 'bg-error'}
+          className={counterWorks ? 'bg-success' : 'bg-error'}
           style={{ width: 12, height: 12, borderRadius: 6 }}
         />
         <Text className="text-base text-foreground">
-          {isPedometerAvailable ? 'Podomètre disponible' : 'Podomètre non disponible'}
+          {refused
+            ? REFUSED_HOME_STATUS
+            : isPedometerAvailable
+              ? 'Podomètre disponible'
+              : 'Podomètre non disponible'}
         </Text>
       </View>
       <Text className="mt-1 text-sm text-muted">{isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}</Text>
@@ -182,11 +189,20 @@ export default function HomeScreen() {
   return (
     <ScreenContainer className="p-6">
       <ScrollView
+        // Nothing on this screen takes focus: the scroll view itself does, so
+        // that the keyboard can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel="Tableau de bord"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ flexGrow: 1, gap: 16, paddingBottom: 24 }}
       >
         <View className="items-center">
-          <Text className="text-4xl font-extrabold text-primary" accessibilityRole="header">
+          <Text
+            className="text-4xl font-extrabold text-primary"
+            accessibilityRole="header"
+            {...({ 'aria-level': 1 } as object)}
+          >
             Orvane
           </Text>
           <Text className="mt-1 text-sm text-muted">

@@ -14,14 +14,28 @@ import {
 import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../components/format';
 import { ProgressRing } from '../components/ProgressRing';
 import { ScreenContainer } from '../components/ScreenContainer';
+import {
+  NoHistoryLine,
+  REFUSED_STATUS,
+  StepPermissionNotice,
+} from '../components/StepCounterNotice';
 import { useReducedMotion } from '../components/useReducedMotion';
-import { CREAM_ON_TERRACOTTA, GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
+import {
+  ACCENT_TEXT,
+  CREAM_ON_TERRACOTTA,
+  GOLD,
+  STOP_RED,
+  TERRACOTTA,
+  tint,
+} from '../theme/accents';
+import { useThemeContext } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
 import {
   shallowEqual,
   useIsPedometerAvailable,
   useIsWalking,
   useLastReach,
+  useStepPermissionState,
   usePedometerActions,
   useTrackLength,
   useWalkDistance,
@@ -29,6 +43,7 @@ import {
   useWalkSteps,
   useWalkStore,
 } from '../timeline/PedometerProvider';
+import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
 import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
 
@@ -211,15 +226,27 @@ export const MilestonePopup = memo(function MilestonePopup({
 /* Each part follows only the values it shows: a step renders the ring and
  * the next-milestone card, a reach adds the toast in the same commit. */
 
+function useAccentText() {
+  return ACCENT_TEXT[useThemeContext().colorScheme];
+}
+
 function WalkingStatus() {
   const isPedometerAvailable = useIsPedometerAvailable();
   const isWalking = useIsWalking();
+  const refused = isStepCounterRefused(isPedometerAvailable, useStepPermissionState());
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
-    : isWalking
-      ? 'Podomètre actif – bougez !'
-      : 'Podomètre prêt';
-  return <Text className="mt-1 text-base text-muted">{status}</Text>;
+    : refused
+      ? REFUSED_STATUS
+      : isWalking
+        ? 'Podomètre actif – bougez !'
+        : 'Podomètre prêt';
+  return (
+    <>
+      <Text className="mt-1 text-base text-muted">{status}</Text>
+      <NoHistoryLine visible={isPedometerAvailable && isWalking} />
+    </>
+  );
 }
 
 function MainRing() {
@@ -227,7 +254,9 @@ function MainRing() {
   const totalSteps = useWalkSteps();
   const currentDistance = useWalkDistance();
   const isWalking = useIsWalking();
-  const progress = walkProgress(currentDistance, useTrackLength());
+  const accentText = useAccentText();
+  const totalDistance = useTrackLength();
+  const progress = walkProgress(currentDistance, totalDistance);
   return (
     <ProgressRing
       progress={progress}
@@ -236,6 +265,7 @@ function MainRing() {
       color={TERRACOTTA}
       bgColor={colors.border}
       accessibilityLabel="Progression sur le parcours"
+      valueText={`${formatFixed(currentDistance, 1)} m sur ${formatFixed(totalDistance, 0)} m`}
     >
       <View className="items-center">
         <FootprintPulse isWalking={isWalking} />
@@ -253,7 +283,7 @@ function MainRing() {
           }}
         >
           <Text
-            style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }}
+            style={{ color: accentText.terracotta, fontWeight: '700', fontSize: 13 }}
             testID="walking-pill"
           >
             {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
@@ -271,13 +301,14 @@ const selectPeriodCard = (s: WalkSnapshot, store: WalkStore) => {
 
 function PeriodCard() {
   const period = useWalkSelector(selectPeriodCard, shallowEqual);
+  const accentText = useAccentText();
   return (
     <View className="rounded-2xl border border-border bg-surface p-4">
       <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
       <Text className="mt-1 text-xl font-bold text-foreground">
         {period.name || 'Début de la chronologie'}
       </Text>
-      <Text style={{ color: TERRACOTTA, fontWeight: '700', marginTop: 2 }}>
+      <Text style={{ color: accentText.terracotta, fontWeight: '700', marginTop: 2 }}>
         {formatYearLabel(period.startYear, period.era)}
       </Text>
       {period.description ? (
@@ -297,6 +328,7 @@ const selectNextCard = (s: WalkSnapshot, store: WalkStore) => {
 function NextMilestoneCard() {
   const colors = useColors();
   const { next: nextMilestone, distance, toGo } = useWalkSelector(selectNextCard, shallowEqual);
+  const accentText = useAccentText();
   if (!nextMilestone) return null;
   const next = nextMilestoneProgress(distance, toGo);
   return (
@@ -313,7 +345,7 @@ function NextMilestoneCard() {
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
+        <Text style={{ color: accentText.gold, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
           PROCHAIN JALON
         </Text>
         <Text
@@ -332,8 +364,14 @@ function NextMilestoneCard() {
         color={GOLD}
         bgColor={colors.border}
         accessibilityLabel="Progression vers le prochain jalon"
+        valueText={next.label}
       >
-        <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
+        <Text
+          style={{ color: accentText.gold, fontSize: 11, fontWeight: '700' }}
+          {...({ 'aria-hidden': true } as object)}
+        >
+          {next.label}
+        </Text>
       </ProgressRing>
     </View>
   );
@@ -342,52 +380,62 @@ function NextMilestoneCard() {
 function WalkButtons() {
   const isPedometerAvailable = useIsPedometerAvailable();
   const isWalking = useIsWalking();
+  const stepPermission = useStepPermissionState();
   const { toggleWalking, addSimulatedSteps } = usePedometerActions();
+  const accentText = useAccentText();
+  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+  // Refused for good, only the settings can help; refused once, a press asks again.
+  const canStart =
+    isPedometerAvailable &&
+    (isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
   const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
   const startColor = isWalking ? STOP_RED : TERRACOTTA;
   return (
-    <View style={{ gap: 12 }}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
-        accessibilityState={{ disabled: !isPedometerAvailable }}
-        disabled={!isPedometerAvailable}
-        onPress={toggleWalking}
-        style={{
-          backgroundColor: startColor,
-          opacity: isPedometerAvailable ? 1 : 0.45,
-          borderRadius: 16,
-          paddingVertical: 16,
-          alignItems: 'center',
-          shadowColor: startColor,
-          shadowOpacity: 0.35,
-          shadowRadius: 10,
-          shadowOffset: { width: 0, height: 4 },
-          elevation: 4,
-        }}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
-      </TouchableOpacity>
-      {!isPedometerAvailable ? (
+    <>
+      {refused ? <StepPermissionNotice /> : null}
+      <View style={{ gap: 12 }}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Ajouter 50 pas simulés"
-          onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
+          accessibilityLabel={isWalking ? 'Pause' : 'Démarrer la marche'}
+          accessibilityState={{ disabled: !canStart }}
+          disabled={!canStart}
+          onPress={toggleWalking}
           style={{
-            borderWidth: 1.5,
-            borderColor: GOLD,
-            backgroundColor: tint(GOLD, 0.1),
+            backgroundColor: startColor,
+            opacity: canStart ? 1 : 0.45,
             borderRadius: 16,
-            paddingVertical: 14,
+            paddingVertical: 16,
             alignItems: 'center',
+            shadowColor: startColor,
+            shadowOpacity: 0.35,
+            shadowRadius: 10,
+            shadowOffset: { width: 0, height: 4 },
+            elevation: 4,
           }}
         >
-          <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>
-            🦶 +50 pas (simulation)
-          </Text>
+          <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
         </TouchableOpacity>
-      ) : null}
-    </View>
+        {!isPedometerAvailable || refused ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="+50 pas (simulation)"
+            onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
+            style={{
+              borderWidth: 1.5,
+              borderColor: GOLD,
+              backgroundColor: tint(GOLD, 0.1),
+              borderRadius: 16,
+              paddingVertical: 14,
+              alignItems: 'center',
+            }}
+          >
+            <Text style={{ color: accentText.gold, fontSize: 16, fontWeight: '700' }}>
+              🦶 +50 pas (simulation)
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </>
   );
 }
 
@@ -415,7 +463,11 @@ export default function WalkingScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View>
-          <Text className="text-3xl font-bold text-foreground" accessibilityRole="header">
+          <Text
+            className="text-3xl font-bold text-foreground"
+            accessibilityRole="header"
+            {...({ 'aria-level': 1 } as object)}
+          >
             En avant !
           </Text>
           <WalkingStatus />

@@ -13,8 +13,12 @@ import { onAppHidden } from '../platform/lifecycle';
 import { isStepCounterAvailable, watchSteps } from '../platform/stepCounter';
 import { storage } from '../platform/storage';
 import type { AppSettings } from './records';
+import type { StepPermission } from './stepPermission';
 import type { CurrentPeriod, Milestone } from './types';
+import { useStepHistory } from './useStepHistory';
+import { useStepPermission } from './useStepPermission';
 import { newStepsInReport } from './walk';
+import { WALK_SESSION_KEY, WalkSessionKeeper } from './walkSession';
 import { WalkStore } from './walkStore';
 import type { LastReach, PedometerContextValue, WalkOperations, WalkSnapshot } from './walkStore';
 
@@ -26,10 +30,11 @@ const WalkStoreContext = createContext<WalkStore | null>(null);
 const MISSING_PROVIDER = 'usePedometerContext must be used within PedometerProvider';
 
 /**
- * The tracker's store and the step-count watch. The store lives as long as
- * the provider; the watch runs exactly while a step counter is available, a
- * walk runs and the stored walk has been read (each watch counts on top of
- * the running steps at its start).
+ * The tracker's store, the step-count watch, the counter's permission and
+ * the running walk's own record. The store lives as long as the provider;
+ * the watch runs exactly while a step counter is available, a walk runs and
+ * the stored walk has been read (each watch counts on top of the running
+ * steps at its start).
  */
 export function PedometerProvider({
   children,
@@ -50,18 +55,63 @@ export function PedometerProvider({
     };
   }, [store]);
 
-  const watching = useSyncExternalStore(store.subscribe, () => {
-    const s = store.getSnapshot();
-    return s.isAvailable && s.isWalking && s.isLoaded;
-  });
-  useEffect(() => {
-    if (!watching) return undefined;
-    const watch = watchSteps(store.getSnapshot().steps, (count) => {
+  const isAvailable = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isAvailable);
+  const isWalking = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isWalking);
+  const isLoaded = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isLoaded);
+
+  // One path for every count on the walk's scale: the watch's reports and
+  // the phone's step history alike; only the excess over the steps counted.
+  const countReport = useCallback(
+    (count: number) => {
       const n = newStepsInReport(count, store.getSnapshot().steps);
       if (n > 0) store.handleSteps(n, true);
-    });
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    if (!isAvailable || !isWalking || !isLoaded) return undefined;
+    const watch = watchSteps(store.getSnapshot().steps, countReport);
     return () => watch.remove();
-  }, [watching, store]);
+  }, [isAvailable, isWalking, isLoaded, countReport, store]);
+
+  // The permission is asked for at the start of a walk, never at launch.
+  const setIsWalking = useCallback((walking: boolean) => store.setWalking(walking), [store]);
+  const { stepPermission, readPermission, toggleWalking } = useStepPermission(
+    isAvailable,
+    isWalking,
+    setIsWalking,
+  );
+  useEffect(() => {
+    store.setToggle(toggleWalking);
+    return () => store.setToggle(null);
+  }, [store, toggleWalking]);
+  useEffect(() => store.setStepPermission(stepPermission), [store, stepPermission]);
+
+  // The running walk's own record, kept beside the four others and written
+  // with them after the frame.
+  const [walkSession] = useState(
+    () => new WalkSessionKeeper((record) => store.queueWrite(WALK_SESSION_KEY, () => record)),
+  );
+  useEffect(
+    () => store.onCounted((steps, at) => walkSession.noteCounted(steps, at)),
+    [store, walkSession],
+  );
+  const [runningSteps] = useState(() => ({
+    get current() {
+      return store.getSnapshot().steps;
+    },
+  }));
+  useStepHistory({
+    keeper: walkSession,
+    isAvailable,
+    isLoaded,
+    isWalking,
+    setIsWalking,
+    runningSteps,
+    countReport,
+    readPermission,
+  });
 
   return <WalkStoreContext.Provider value={store}>{children}</WalkStoreContext.Provider>;
 }
@@ -109,6 +159,7 @@ const selectSteps = (s: WalkSnapshot) => s.steps;
 const selectDistance = (s: WalkSnapshot) => s.distance;
 const selectIsWalking = (s: WalkSnapshot) => s.isWalking;
 const selectAvailable = (s: WalkSnapshot) => s.isAvailable;
+const selectPermission = (s: WalkSnapshot) => s.stepPermission;
 const selectSettings = (s: WalkSnapshot) => s.settings;
 const selectTrack = (s: WalkSnapshot) => s.settings.totalDistance;
 const selectReached = (s: WalkSnapshot) => s.reached;
@@ -121,6 +172,7 @@ export const useWalkSteps = (): number => useWalkSelector(selectSteps);
 export const useWalkDistance = (): number => useWalkSelector(selectDistance);
 export const useIsWalking = (): boolean => useWalkSelector(selectIsWalking);
 export const useIsPedometerAvailable = (): boolean => useWalkSelector(selectAvailable);
+export const useStepPermissionState = (): StepPermission => useWalkSelector(selectPermission);
 export const useSettings = (): AppSettings => useWalkSelector(selectSettings);
 export const useTrackLength = (): number => useWalkSelector(selectTrack);
 export const useReachedMilestones = (): Milestone[] => useWalkSelector(selectReached);

@@ -18,6 +18,8 @@ import {
   walkStateRecord,
 } from './records';
 import type { AppSettings, PedometerState } from './records';
+import { UNKNOWN_STEP_PERMISSION } from './stepPermission';
+import type { StepPermission } from './stepPermission';
 import type { CurrentPeriod, Milestone } from './types';
 import { ReachCursor, walkedDistance } from './walk';
 import { WriteQueue } from './writeQueue';
@@ -41,6 +43,8 @@ export interface WalkSnapshot {
   readonly reached: Milestone[];
   readonly settings: AppSettings;
   readonly isAvailable: boolean;
+  /** The counter's permission; "unknown" on the web and without a counter. */
+  readonly stepPermission: StepPermission;
   readonly isLoaded: boolean;
   readonly chronology: Chronology;
   readonly lastReach: LastReach | null;
@@ -61,6 +65,8 @@ export interface PedometerContextValue extends WalkOperations {
   currentPeriod: CurrentPeriod;
   nextMilestone: Milestone | null;
   isPedometerAvailable: boolean;
+  /** The counter's permission; "unknown" on the web and without a counter. */
+  stepPermission: StepPermission;
 }
 
 export interface WalkStoreOptions {
@@ -93,6 +99,9 @@ export class WalkStore implements WalkOperations {
   private readonly listeners = new Set<Listener>();
   private readonly reachListeners = new Set<(batch: readonly Milestone[]) => void>();
   private readonly previewListeners = new Set<Listener>();
+  private readonly countedListeners = new Set<(steps: number, at: number) => void>();
+  /** What a start or pause press does; the provider puts the permission flow here. */
+  private toggle: () => void = () => this.setWalking(!this.snap.isWalking);
   private readonly queue: WriteQueue;
   private readonly now: () => number;
   private readonly storage: WalkStoreOptions['storage'];
@@ -130,6 +139,7 @@ export class WalkStore implements WalkOperations {
       reached: [],
       settings: DEFAULT_SETTINGS,
       isAvailable: false,
+      stepPermission: UNKNOWN_STEP_PERMISSION,
       isLoaded: false,
       chronology: activeChronology,
       lastReach: null,
@@ -150,6 +160,12 @@ export class WalkStore implements WalkOperations {
   onReach(listener: (batch: readonly Milestone[]) => void): () => void {
     this.reachListeners.add(listener);
     return () => this.reachListeners.delete(listener);
+  }
+
+  /** Called after every step handling, with the new step total and its time. */
+  onCounted(listener: (steps: number, at: number) => void): () => void {
+    this.countedListeners.add(listener);
+    return () => this.countedListeners.delete(listener);
   }
 
   /** Called when the user changes a setting an alert would sound or feel different with. */
@@ -199,6 +215,7 @@ export class WalkStore implements WalkOperations {
         // The same search finds both: the first milestone beyond the walker.
         nextMilestone: currentPeriod.nextMilestone,
         isPedometerAvailable: snap.isAvailable,
+        stepPermission: snap.stepPermission,
         toggleWalking: this.toggleWalking,
         reset: this.reset,
         updateSettings: this.updateSettings,
@@ -295,6 +312,24 @@ export class WalkStore implements WalkOperations {
     if (chronologyChanged) this.queue.write(STORAGE_KEYS.MILESTONES, () => '[]');
   }
 
+  setStepPermission(permission: StepPermission): void {
+    if (permission !== this.snap.stepPermission) this.publish({ stepPermission: permission });
+  }
+
+  setWalking(walking: boolean): void {
+    if (walking !== this.snap.isWalking) this.publish({ isWalking: walking });
+  }
+
+  /** Lets the start press go through another flow (asking for the permission first). */
+  setToggle(toggle: (() => void) | null): void {
+    this.toggle = toggle ?? (() => this.setWalking(!this.snap.isWalking));
+  }
+
+  /** A record beside the tracker's own, written with them after the frame. */
+  queueWrite(key: string, text: () => string): void {
+    this.queue.write(key, text);
+  }
+
   setAvailable(available: boolean): void {
     if (available !== this.snap.isAvailable) this.publish({ isAvailable: available });
   }
@@ -355,13 +390,14 @@ export class WalkStore implements WalkOperations {
     this.lastFromStepCounter = fromStepCounter;
     this.publish(patch);
     this.writeWalkState();
+    for (const listener of [...this.countedListeners]) listener(steps, this.snap.publishedAt);
     if (batch.length > 0) for (const listener of [...this.reachListeners]) listener(batch);
   };
 
   /* ---- Operations ---- */
 
   readonly toggleWalking = (): void => {
-    this.publish({ isWalking: !this.snap.isWalking });
+    this.toggle();
   };
 
   readonly addSimulatedSteps = (count: number): void => {

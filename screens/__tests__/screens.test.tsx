@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithStore, TestWalkStore } from '../../test/walkStore';
 import { milestone } from '../../timeline/__tests__/fixtures';
@@ -85,7 +86,9 @@ describe('WalkingScreen', () => {
     expect(screen.queryByText('🦶 +50 pas (simulation)')).toBeNull();
     expect(screen.getByTestId('walking-pill')).toHaveTextContent('12.0 m · 1.2 %');
     expect(screen.getByText(`${toGo.toFixed(1)} m restant`)).toBeTruthy();
-    expect(screen.getByText(`${Math.round((12 / (12 + toGo)) * 100)}%`)).toBeTruthy();
+    expect(
+      screen.getByText(`${Math.round((12 / (12 + toGo)) * 100)}%`, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('toasts the last of a batch in the commit of the reach, not a restored list, and leaves after 4 s', () => {
@@ -159,10 +162,27 @@ describe('MilestonesScreen', () => {
     expect(cards[0]).toHaveTextContent(/^#3.*Troisième/);
     expect(cards[2]).toHaveTextContent(/^#1.*Premier/);
     expect(screen.getByText('400 av. J.-C.  ·  Feu', { normalizer: (t) => t })).toBeTruthy();
-    expect(screen.getByText('Voir [ici](https://exemple.fr)')).toBeTruthy();
+    // The Markdown link reads as its label and opens its address.
+    expect(screen.queryByText(/\[ici\]/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'ici' }));
+    expect(openUrlQuietly).toHaveBeenCalledWith('https://exemple.fr');
     expect(screen.getAllByText('🔗 En savoir plus')).toHaveLength(1);
     fireEvent.press(screen.getByText('🔗 En savoir plus'));
     expect(openUrlQuietly).toHaveBeenCalledWith('https://fr.wikipedia.org/wiki/Lascaux');
+  });
+
+  it('renders only the new card when a milestone is added', () => {
+    const format = jest.requireActual('../../components/format');
+    const yearLabels = jest.spyOn(format, 'formatYearLabel');
+    store.set({ reached: [a, b] });
+    renderWithStore(<MilestonesScreen />, store);
+    expect(yearLabels).toHaveBeenCalledTimes(2);
+    act(() => store.set({ reached: [a, b, c] }));
+    // One card drawn: the new one. The two older cards keep their props and are skipped.
+    expect(yearLabels).toHaveBeenCalledTimes(3);
+    expect(yearLabels).toHaveBeenLastCalledWith(c.start_date.year, c.start_date.era);
+    expect(screen.getAllByTestId('milestone-card')[0]).toHaveTextContent(/^#3/);
+    yearLabels.mockRestore();
   });
 
   it('shows the empty state', () => {
@@ -190,24 +210,24 @@ describe('SettingsScreen', () => {
   it('marks the current choices and sends single-field changes', () => {
     const update = jest.spyOn(store, 'updateSettings');
     renderWithStore(<SettingsScreen />, store);
-    const choice = (name: string) => screen.getByRole('button', { name });
-    expect(choice('Parcours Promenade, 1km')).toBeSelected();
-    expect(choice('Parcours Sprint, 100m')).not.toBeSelected();
-    expect(choice('Chronologie Orvane')).toBeSelected();
-    expect(choice('Thème Auto')).toBeSelected();
-    fireEvent.press(choice('Parcours Sprint, 100m'));
+    const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
+    expect(choice(/^Promenade/)).toBeChecked();
+    expect(choice(/^Sprint/)).not.toBeChecked();
+    expect(choice('Orvane')).toBeChecked();
+    expect(choice('Auto')).toBeChecked();
+    fireEvent.press(choice(/^Sprint/));
     expect(update).toHaveBeenCalledWith({ totalDistance: 100.2 });
-    expect(choice('Parcours Sprint, 100m')).toBeSelected();
+    expect(choice(/^Sprint/)).toBeChecked();
     fireEvent(screen.getByRole('switch', { name: "Son d'alerte" }), 'valueChange', false);
     expect(update).toHaveBeenCalledWith({ soundEnabled: false });
-    fireEvent.press(choice('Thème Sombre'));
+    fireEvent.press(choice('Sombre'));
     expect(mockTheme.setThemePreference).toHaveBeenCalledWith('dark');
   });
 
   it('marks no library entry when the settings name none', () => {
     store.set({ settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number } });
     renderWithStore(<SettingsScreen />, store);
-    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
   });
 
   it('ignores a press on the chronology in use and asks before emptying a reached list', () => {
@@ -215,7 +235,7 @@ describe('SettingsScreen', () => {
     const first = getMilestones()[0];
     store.set({ reached: [first], steps: 10, distance: 7.5 });
     renderWithStore(<SettingsScreen />, store);
-    const entry = (name: string) => screen.getByRole('button', { name: `Chronologie ${name}` });
+    const entry = (name: string) => screen.getByRole('radio', { name });
     const question = /Passer à la chronologie « Photographie » videra la liste/;
 
     fireEvent.press(entry('Orvane'));
@@ -232,12 +252,12 @@ describe('SettingsScreen', () => {
     fireEvent.press(entry('Photographie'));
     fireEvent.press(screen.getByRole('button', { name: 'Changer pour Photographie' }));
     expect(store.getSnapshot()).toMatchObject({ reached: [], steps: 10 });
-    expect(entry('Photographie')).toBeSelected();
+    expect(entry('Photographie')).toBeChecked();
     expect(screen.queryByText(question)).toBeNull();
 
     // Nothing to lose: the switch back is at once.
     fireEvent.press(entry('Orvane'));
-    expect(entry('Orvane')).toBeSelected();
+    expect(entry('Orvane')).toBeChecked();
   });
 
   it('resets only after confirmation, and says so when the reset fails', async () => {
@@ -259,5 +279,114 @@ describe('SettingsScreen', () => {
     expect(reset).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(panelText)).toBeNull();
     expect(screen.queryByText(RESET_FAILED_TEXT)).toBeNull();
+  });
+});
+
+/** Every string drawn inside an element, in order. */
+function visibleText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(visibleText).join(' ');
+}
+
+/** Letters and digits only: what a voice user would say of a label. */
+const spoken = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}%]+/gu, ' ')
+    .trim();
+
+describe('what a phone screen reader is given', () => {
+  it('names every control of the settings screen with its visible text', () => {
+    store.set({ reached: [a] });
+    renderWithStore(<SettingsScreen />, store);
+    fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Photographie' }));
+    const controls = ['button', 'radio', 'link', 'switch'].flatMap((role) =>
+      screen.queryAllByRole(role as 'button'),
+    );
+    expect(controls.length).toBeGreaterThan(15);
+    for (const control of controls) {
+      const label = control.props.accessibilityLabel as string | undefined;
+      // Without a label the texts are the name; a switch or slider is named by the text beside it.
+      if (label === undefined || visibleText(control) === '') continue;
+      expect(spoken(label)).toContain(spoken(visibleText(control)).split(' ')[0]);
+    }
+  });
+
+  it('gives the settings choices, switches and sliders their roles, states and values', () => {
+    renderWithStore(<SettingsScreen />, store);
+    const groups = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup',
+    );
+    expect(groups.map((g) => g.props.accessibilityLabel)).toEqual([
+      'Thème',
+      'Distance totale',
+      'Bibliothèque de chronologies',
+    ]);
+    expect(
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked),
+    ).toHaveLength(3);
+    expect(screen.getByRole('switch', { name: "Son d'alerte" })).toHaveProp('value', true);
+    expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 80,
+      text: '80%',
+    });
+    expect(
+      screen.getByRole('adjustable', { name: 'Intensité de la vibration' }),
+    ).toHaveAccessibilityValue({ now: 80, text: 'Forte' });
+    const doc = screen.getByRole('link', { name: /Consulter la documentation/ });
+    fireEvent.press(doc);
+    expect(openUrlQuietly).toHaveBeenCalledWith(expect.stringMatching(/\/feuilleORV\.html$/));
+    expect(screen.getByRole('header', { name: 'Paramètres' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Vibration' })).toBeTruthy();
+  });
+
+  it('reads the walking rings as progress with their values, and the toast as an alert', () => {
+    store.set({ isAvailable: true, steps: 16, distance: 12 });
+    renderWithStore(<WalkingScreen />, store);
+    const toGo = period(12).distanceToNext;
+    const share = `${Math.round((12 / (12 + toGo)) * 100)}%`;
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
+    ).toHaveAccessibilityValue({
+      now: 1,
+      text: '12.0 m sur 1002 m',
+    });
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression vers le prochain jalon' }),
+    ).toHaveAccessibilityValue({ text: share });
+    // The step count in the centre stays readable: it is not inside the progress bar.
+    expect(screen.getByTestId('walking-steps')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Démarrer la marche' })).toBeEnabled();
+    act(() => store.set({ reached: [a], lastReach: reach(a) }));
+    const toast = screen.getByTestId('milestone-toast');
+    expect(toast).toHaveProp('accessibilityRole', 'alert');
+    expect(toast).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(toast).toHaveTextContent(/Premier/);
+  });
+
+  it('reads the home ring as progress, with the counts in its value', () => {
+    store.set({ steps: 16, distance: 12 });
+    renderWithStore(<HomeScreen />, store);
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
+    ).toHaveAccessibilityValue({
+      now: 1,
+      text: '16 pas, 12.0 m / 1002 m',
+    });
+    expect(screen.getByRole('header', { name: 'Orvane' })).toBeTruthy();
+  });
+
+  it('gives each card a heading and a link named after it', () => {
+    store.set({ reached: [a, c] });
+    renderWithStore(<MilestonesScreen />, store);
+    expect(screen.getAllByRole('header').map((h) => visibleText(h))).toEqual([
+      'Jalons Atteints',
+      'Troisième',
+      'Premier',
+    ]);
+    expect(screen.getByRole('link', { name: 'En savoir plus sur Troisième' })).toBeTruthy();
   });
 });

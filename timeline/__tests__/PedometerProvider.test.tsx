@@ -42,7 +42,11 @@ const mockCounter = {
   watches: [] as { base: number; emit: (n: number) => void; removed: boolean }[],
 };
 jest.mock('../../platform/stepCounter', () => ({
+  HAS_STEP_HISTORY: false,
   isStepCounterAvailable: jest.fn(async () => mockCounter.available),
+  getStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  requestStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  readStepHistory: jest.fn(async () => 0),
   watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
     const w = { base, emit: onCount, removed: false };
     mockCounter.watches.push(w);
@@ -74,7 +78,9 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 async function start() {
   const hook = renderHook(() => usePedometerContext(), { wrapper });
-  await waitFor(() => expect(storageModule.storage.getItem).toHaveBeenCalledTimes(3));
+  await waitFor(() =>
+    expect(storageModule.storage.getItem).toHaveBeenCalledWith(STORAGE_KEYS.MILESTONES),
+  );
   await act(async () => {});
   drawFrame();
   storageModule.storage.setItem.mockClear();
@@ -214,6 +220,8 @@ describe('step handling', () => {
     mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 500, currentDistance: 10 }));
     const { result } = await start();
     act(() => result.current.toggleWalking());
+    drawFrame(); // the walk's start is recorded
+    storageModule.storage.setItem.mockClear();
     const w = runningWatch()!;
     expect(w.base).toBe(500);
     act(() => {
@@ -506,7 +514,7 @@ describe('changes made while the stored records are being read', () => {
     await act(async () => {
       await result.current.reset();
     });
-    await waitFor(() => expect(storageModule.storage.getItem).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(store.getSnapshot().isLoaded).toBe(true));
     await act(async () => {});
     expect(result.current.state).toMatchObject({ totalSteps: 0, milestonesReached: [] });
     expect(mockStore.has(STORAGE_KEYS.STATE)).toBe(false);
