@@ -21,23 +21,23 @@ test('the chronology in use ignores a press; another one asks before emptying th
   expect(reached).toBeGreaterThan(0);
 
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Chronologie Orvane' }).click();
+  await page.getByRole('button', { name: 'Orvane', exact: true }).click();
   const question = page.getByText(/Passer à la chronologie « Photographie » videra la liste/);
   await expect(question).toBeHidden();
   expect(await reachedCount(page)).toBe(reached);
 
-  await page.getByRole('button', { name: 'Chronologie Photographie' }).click();
+  await page.getByRole('button', { name: 'Photographie', exact: true }).click();
   await expect(question).toBeVisible();
   await snap(page, 'settings-chronology-confirm');
   await page.getByRole('button', { name: 'Annuler' }).click();
   await expect(question).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Chronologie Orvane' })).toHaveAttribute(
-    'aria-selected',
+  await expect(page.getByRole('button', { name: 'Orvane', exact: true })).toHaveAttribute(
+    'aria-pressed',
     'true',
   );
   expect(await reachedCount(page)).toBe(reached);
 
-  await page.getByRole('button', { name: 'Chronologie Photographie' }).click();
+  await page.getByRole('button', { name: 'Photographie', exact: true }).click();
   await page.getByRole('button', { name: 'Changer pour Photographie' }).click();
   expect(await stored(page, 'orv_milestones_reached')).toBe('[]');
   await openTab(page, 'Accueil');
@@ -45,10 +45,10 @@ test('the chronology in use ignores a press; another one asks before emptying th
 
   // With nothing to lose the switch back happens at once.
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Chronologie Orvane' }).click();
+  await page.getByRole('button', { name: 'Orvane', exact: true }).click();
   await expect(question).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Chronologie Orvane' })).toHaveAttribute(
-    'aria-selected',
+  await expect(page.getByRole('button', { name: 'Orvane', exact: true })).toHaveAttribute(
+    'aria-pressed',
     'true',
   );
 });
@@ -67,9 +67,7 @@ test('a failed reset says so and keeps the walk; a retry clears it', async ({ pa
       throw new Error('storage locked');
     };
   });
-  await page
-    .getByRole('button', { name: 'Remettre à zéro les pas, la distance et les jalons' })
-    .click();
+  await page.getByRole('button', { name: 'Remettre à zéro (pas, distance et jalons)' }).click();
   await page.getByRole('button', { name: 'Réinitialiser' }).click();
   const failure = page.getByRole('alert').filter({ hasText: 'La remise à zéro a échoué' });
   await expect(failure).toBeVisible();
