@@ -34,7 +34,7 @@ import {
   shallowEqual,
   useIsPedometerAvailable,
   useIsWalking,
-  useLastReach,
+  useRecentReach,
   useStepPermissionState,
   usePedometerActions,
   useTrackLength,
@@ -441,17 +441,18 @@ function WalkButtons() {
 
 /**
  * The toast follows the reaches that steps make while the screen is
- * mounted; a reach from before the screen first rendered, or milestones
- * restored at start, show none. Derived from the published reach, it
- * appears in the same commit as the step that reached it.
+ * mounted; a reach from before the screen first rendered, milestones
+ * restored at start, or a reach made while the tab was hidden and no
+ * longer news, show none. Derived from the published reach, it appears in
+ * the same commit as the step that reached it.
  */
 function WalkToast() {
   const store = useWalkStore();
-  const lastReach = useLastReach();
-  const [dismissed, setDismissed] = useState(lastReach);
-  const onDismiss = useCallback(() => setDismissed(store.getSnapshot().lastReach), [store]);
-  if (!lastReach || lastReach === dismissed) return null;
-  return <MilestonePopup milestone={lastReach.milestone} onDismiss={onDismiss} />;
+  const reach = useRecentReach();
+  const [dismissed, setDismissed] = useState(reach);
+  const onDismiss = useCallback(() => setDismissed(store.getSnapshot().recentReach), [store]);
+  if (!reach || reach === dismissed) return null;
+  return <MilestonePopup milestone={reach.milestone} onDismiss={onDismiss} />;
 }
 
 export default function WalkingScreen() {

@@ -164,6 +164,7 @@ const selectSettings = (s: WalkSnapshot) => s.settings;
 const selectTrack = (s: WalkSnapshot) => s.settings.totalDistance;
 const selectReached = (s: WalkSnapshot) => s.reached;
 const selectLastReach = (s: WalkSnapshot) => s.lastReach;
+const selectRecentReach = (s: WalkSnapshot) => s.recentReach;
 const selectPeriod = (s: WalkSnapshot, store: WalkStore) => store.currentPeriod(s);
 const selectNext = (s: WalkSnapshot, store: WalkStore) => store.currentPeriod(s).nextMilestone;
 const selectValue = (s: WalkSnapshot, store: WalkStore) => store.contextValue(s);
@@ -178,6 +179,8 @@ export const useTrackLength = (): number => useWalkSelector(selectTrack);
 export const useReachedMilestones = (): Milestone[] => useWalkSelector(selectReached);
 /** The last batch steps reached since the app started (restored milestones are none). */
 export const useLastReach = (): LastReach | null => useWalkSelector(selectLastReach);
+/** The last reach while it is news: what a toast may still show. */
+export const useRecentReach = (): LastReach | null => useWalkSelector(selectRecentReach);
 /** Changes at every step (its `distanceToNext` does); select a field to follow less. */
 export const useCurrentPeriod = (): CurrentPeriod => useWalkSelector(selectPeriod);
 export const useNextMilestone = (): Milestone | null => useWalkSelector(selectNext);

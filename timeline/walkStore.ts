@@ -27,6 +27,12 @@ import type { FrameScheduler, KeyValueStore } from './writeQueue';
 
 export const LOAD_ERROR = 'Error loading data:';
 
+/**
+ * How long a reach stays news: the walking toast's 4 s and its 350 ms exit.
+ * A screen that was hidden meanwhile shows no toast for it when it comes back.
+ */
+export const RECENT_REACH_MS = 4350;
+
 /** The last batch that steps reached since the app started; restored milestones are none. */
 export interface LastReach {
   /** Counts batches: a new value is a new reach. */
@@ -48,6 +54,8 @@ export interface WalkSnapshot {
   readonly isLoaded: boolean;
   readonly chronology: Chronology;
   readonly lastReach: LastReach | null;
+  /** The last reach while it is news (RECENT_REACH_MS), else null. */
+  readonly recentReach: LastReach | null;
   readonly publishedAt: number;
 }
 
@@ -107,6 +115,7 @@ export class WalkStore implements WalkOperations {
   private readonly storage: WalkStoreOptions['storage'];
   private readonly cursor = new ReachCursor();
   private reachedIds = new Set<number>();
+  private recentTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether the last walk-state write came from the step counter. */
   private lastFromStepCounter = false;
 
@@ -143,6 +152,7 @@ export class WalkStore implements WalkOperations {
       isLoaded: false,
       chronology: activeChronology,
       lastReach: null,
+      recentReach: null,
       publishedAt: this.now(),
     };
   }
@@ -342,6 +352,8 @@ export class WalkStore implements WalkOperations {
   /** The provider has gone: nothing more is published; pending writes go out. */
   stop(): void {
     this.active = false;
+    if (this.recentTimer) clearTimeout(this.recentTimer);
+    this.recentTimer = null;
     this.queue.flush();
   }
 
@@ -375,16 +387,17 @@ export class WalkStore implements WalkOperations {
     if (batch.length > 0) {
       for (const m of batch) this.reachedIds.add(m.id);
       const reached = prev.reached.concat(batch);
-      patch = {
-        steps,
-        distance,
-        reached,
-        lastReach: {
-          seq: (prev.lastReach?.seq ?? 0) + 1,
-          batch,
-          milestone: batch[batch.length - 1],
-        },
+      const reach: LastReach = {
+        seq: (prev.lastReach?.seq ?? 0) + 1,
+        batch,
+        milestone: batch[batch.length - 1],
       };
+      patch = { steps, distance, reached, lastReach: reach, recentReach: reach };
+      if (this.recentTimer) clearTimeout(this.recentTimer);
+      this.recentTimer = setTimeout(() => {
+        this.recentTimer = null;
+        if (this.active && this.snap.recentReach === reach) this.publish({ recentReach: null });
+      }, RECENT_REACH_MS);
       this.queue.write(STORAGE_KEYS.MILESTONES, () => reachedRecord(reached));
     }
     this.lastFromStepCounter = fromStepCounter;

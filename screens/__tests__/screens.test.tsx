@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Freeze } from '../../components/Freeze';
 import { renderWithStore, TestWalkStore } from '../../test/walkStore';
 import { milestone } from '../../timeline/__tests__/fixtures';
 import {
@@ -9,6 +10,8 @@ import {
   setActiveChronology,
 } from '../../timeline/chronology';
 import { DEFAULT_SETTINGS } from '../../timeline/records';
+import { PedometerProvider } from '../../timeline/PedometerProvider';
+import { RECENT_REACH_MS } from '../../timeline/walkStore';
 import type { LastReach } from '../../timeline/walkStore';
 import HomeScreen from '../HomeScreen';
 import MilestonesScreen, { countLine } from '../MilestonesScreen';
@@ -95,12 +98,12 @@ describe('WalkingScreen', () => {
     store.set({ reached: [a, b] }); // restored at start: no toast
     renderWithStore(<WalkingScreen />, store);
     expect(screen.queryByTestId('milestone-toast')).toBeNull();
-    act(() => store.set({ reached: [a, b, c], lastReach: reach(c) }));
+    act(() => store.set({ reached: [a, b, c], recentReach: reach(c) }));
     expect(screen.getByTestId('milestone-toast')).toHaveTextContent(/Troisième/);
 
     // A reach while it shows replaces its texts; it still leaves 4 s after it appeared.
     act(() => jest.advanceTimersByTime(2000));
-    act(() => store.set({ lastReach: reach(b, a) }));
+    act(() => store.set({ recentReach: reach(b, a) }));
     expect(screen.getByTestId('milestone-toast')).toHaveTextContent(
       '🏛️ JALON ATTEINTPremier400 av. J.-C. · Feu',
     );
@@ -109,8 +112,29 @@ describe('WalkingScreen', () => {
 
     // After a reset the next reach gets its toast again.
     act(() => store.set({ reached: [] }));
-    act(() => store.set({ reached: [a], lastReach: reach(a) }));
+    act(() => store.set({ reached: [a], recentReach: reach(a) }));
     expect(screen.getByTestId('milestone-toast')).toBeTruthy();
+  });
+
+  it('shows no stale toast on coming back to a tab that was hidden during the reach', () => {
+    const { rerender } = renderWithStore(
+      <Freeze frozen>
+        <WalkingScreen />
+      </Freeze>,
+      store,
+    );
+    act(() => store.set({ isLoaded: true }));
+    act(() => store.addSimulatedSteps(1));
+    act(() => jest.advanceTimersByTime(RECENT_REACH_MS));
+    rerender(
+      <PedometerProvider store={store}>
+        <Freeze frozen={false}>
+          <WalkingScreen />
+        </Freeze>
+      </PedometerProvider>,
+    );
+    expect(store.getSnapshot().reached.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('milestone-toast')).toBeNull();
   });
 
   it.each([
@@ -360,7 +384,7 @@ describe('what a phone screen reader is given', () => {
     // The step count in the centre stays readable: it is not inside the progress bar.
     expect(screen.getByTestId('walking-steps')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Démarrer la marche' })).toBeEnabled();
-    act(() => store.set({ reached: [a], lastReach: reach(a) }));
+    act(() => store.set({ reached: [a], recentReach: reach(a) }));
     const toast = screen.getByTestId('milestone-toast');
     expect(toast).toHaveProp('accessibilityRole', 'alert');
     expect(toast).toHaveProp('accessibilityLiveRegion', 'polite');
