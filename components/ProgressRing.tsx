@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { RingDrawing } from './RingDrawing';
+import { ringDash } from './ringGeometry';
+
+export { RingDrawing, ringDash };
 
 export interface ProgressRingProps {
   /** Percent; the arc stops at 100 but the caller may pass more. */
@@ -30,63 +34,6 @@ export function progressProps(label: string, progress: number, valueText?: strin
     'aria-valuenow': now,
     'aria-valuetext': valueText,
   };
-}
-
-/** Circumference and dash offset of an arc of `radius` showing `progress` percent. */
-export function ringDash(radius: number, progress: number) {
-  const c = 2 * Math.PI * radius;
-  const p = Math.max(0, Math.min(Number.isFinite(progress) ? progress : 0, 100));
-  return { c, offset: c - (p / 100) * c };
-}
-
-/**
- * A track circle and, over it, an arc from 12 o'clock growing clockwise,
- * drawn across a square box of `size`. At 0 % no arc shows (a round cap
- * would otherwise leave a dot); from 100 % the circle is closed.
- */
-export function RingDrawing({
-  size,
-  radius,
-  progress,
-  color,
-  width,
-  bgColor,
-  bgWidth,
-}: {
-  size: number;
-  radius: number;
-  progress: number;
-  color: string;
-  width: number;
-  bgColor: string;
-  bgWidth: number;
-}) {
-  const { c, offset } = ringDash(radius, progress);
-  const half = size / 2;
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ position: 'absolute' }}
-    >
-      <Circle cx={half} cy={half} r={radius} stroke={bgColor} strokeWidth={bgWidth} fill="none" />
-      {offset < c && (
-        <Circle
-          cx={half}
-          cy={half}
-          r={radius}
-          stroke={color}
-          strokeWidth={width}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${c} ${c}`}
-          strokeDashoffset={offset}
-          transform={`rotate(-90 ${half} ${half})`}
-        />
-      )}
-    </Svg>
-  );
 }
 
 /** A circular progress ring with centred content. */

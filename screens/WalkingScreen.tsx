@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { DEFAULT_TIMING_EASING, springEasing, springFromTension } from '../components/cssMotion';
 import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../components/format';
 import { ProgressRing } from '../components/ProgressRing';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -132,36 +133,30 @@ export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWa
   );
 });
 
-export const MilestonePopup = memo(function MilestonePopup({
-  milestone,
-  onDismiss,
-}: {
-  milestone: Milestone;
-  onDismiss: () => void;
-}) {
-  const reduceMotion = useReducedMotion();
-  const [offset] = useState(() => new Animated.Value(120));
-  const [opacity] = useState(() => new Animated.Value(0));
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  }, [onDismiss]);
+const TOAST_OFFSET = 120;
+const TOAST_SPRING = { tension: 60, friction: 10 };
+const TOAST_FADE_IN_MS = 300;
+const TOAST_EXIT_MS = 350;
 
-  // Enter once, leave 4 s after the first appearance, whatever replaces the
-  // milestone in between.
+/**
+ * The toast's motion where the animation facility has a UI-side driver:
+ * enter with a spring and a fade, leave 4 s after the first appearance.
+ */
+function useNativeToastMotion(reduceMotion: boolean, dismiss: { current: () => void }) {
+  const [offset] = useState(() => new Animated.Value(TOAST_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (reduceMotion) {
       offset.setValue(0);
       opacity.setValue(1);
     } else {
       Animated.parallel([
-        Animated.spring(offset, {
-          toValue: 0,
-          tension: 60,
-          friction: 10,
+        Animated.spring(offset, { toValue: 0, ...TOAST_SPRING, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: TOAST_FADE_IN_MS,
           useNativeDriver: NATIVE_DRIVER,
         }),
-        Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
     }
     const timer = setTimeout(() => {
@@ -170,14 +165,103 @@ export const MilestonePopup = memo(function MilestonePopup({
         return;
       }
       Animated.parallel([
-        Animated.timing(offset, { toValue: 120, duration: 350, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0, duration: 350, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(offset, {
+          toValue: TOAST_OFFSET,
+          duration: TOAST_EXIT_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: TOAST_EXIT_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]).start(() => dismiss.current());
     }, TOAST_DURATION_MS);
     return () => clearTimeout(timer);
     // Only the first appearance animates; later milestones replace the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return { ref: undefined, style: { opacity, transform: [{ translateY: offset }] } };
+}
+
+const translate = (y: number) => `translateY(${y}px)`;
+
+/**
+ * The same motion on the web, where the facility would set the style from
+ * the script at every frame (a React commit each): the browser runs the
+ * same curves itself, sampled once, and the script only starts and ends
+ * them. Started before the first paint, so the toast never shows at rest
+ * first.
+ */
+function useWebToastMotion(reduceMotion: boolean, dismiss: { current: () => void }) {
+  const ref = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const canAnimate = !reduceMotion && el !== null && typeof el.animate === 'function';
+    if (canAnimate) {
+      const spring = springEasing(
+        TOAST_OFFSET,
+        0,
+        springFromTension(TOAST_SPRING.tension, TOAST_SPRING.friction),
+      );
+      el.animate([{ transform: translate(TOAST_OFFSET) }, { transform: translate(0) }], {
+        duration: spring.durationMs,
+        easing: spring.easing,
+        fill: 'backwards',
+      });
+      el.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: TOAST_FADE_IN_MS,
+        easing: DEFAULT_TIMING_EASING,
+        fill: 'backwards',
+      });
+    }
+    let exit: Animation[] = [];
+    const timer = setTimeout(() => {
+      if (!canAnimate) {
+        dismiss.current();
+        return;
+      }
+      const options: KeyframeAnimationOptions = {
+        duration: TOAST_EXIT_MS,
+        easing: DEFAULT_TIMING_EASING,
+        fill: 'forwards',
+      };
+      exit = [
+        el.animate([{ transform: translate(0) }, { transform: translate(TOAST_OFFSET) }], options),
+        el.animate([{ opacity: 1 }, { opacity: 0 }], options),
+      ];
+      exit[1].onfinish = () => dismiss.current();
+    }, TOAST_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      for (const a of exit) a.onfinish = null;
+    };
+    // Only the first appearance animates; later milestones replace the texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { ref, style: undefined };
+}
+
+const useToastMotion = Platform.OS === 'web' ? useWebToastMotion : useNativeToastMotion;
+/** On the web the browser animates the plain view; no animated style is bound. */
+const ToastView = Platform.OS === 'web' ? View : Animated.View;
+
+export const MilestonePopup = memo(function MilestonePopup({
+  milestone,
+  onDismiss,
+}: {
+  milestone: Milestone;
+  onDismiss: () => void;
+}) {
+  const reduceMotion = useReducedMotion();
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+
+  // Enter once, leave 4 s after the first appearance, whatever replaces the
+  // milestone in between.
+  const motion = useToastMotion(reduceMotion, dismiss);
 
   const yearLine = `${formatYearLabel(milestone.start_date.year, milestone.start_date.era)} · ${milestone.category}`;
   useEffect(() => {
@@ -185,7 +269,8 @@ export const MilestonePopup = memo(function MilestonePopup({
   }, [milestone.title, yearLine]);
 
   return (
-    <Animated.View
+    <ToastView
+      ref={motion.ref as never}
       testID="milestone-toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -206,8 +291,7 @@ export const MilestonePopup = memo(function MilestonePopup({
         shadowOpacity: 0.25,
         shadowRadius: 12,
         shadowOffset: { width: 0, height: 6 },
-        opacity,
-        transform: [{ translateY: offset }],
+        ...motion.style,
       }}
     >
       <Text
@@ -219,7 +303,7 @@ export const MilestonePopup = memo(function MilestonePopup({
         {milestone.title}
       </Text>
       <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
-    </Animated.View>
+    </ToastView>
   );
 });
 

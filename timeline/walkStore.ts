@@ -116,6 +116,8 @@ export class WalkStore implements WalkOperations {
   private readonly cursor = new ReachCursor();
   private reachedIds = new Set<number>();
   private recentTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the newest reach stops being news. */
+  private recentDue = 0;
   /** Whether the last walk-state write came from the step counter. */
   private lastFromStepCounter = false;
 
@@ -187,6 +189,49 @@ export class WalkStore implements WalkOperations {
   protected publish(patch: Partial<WalkSnapshot>): void {
     this.snap = { ...this.snap, ...patch, chronology: activeChronology, publishedAt: this.now() };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A step that reaches nothing: the same snapshot with new steps and distance, built whole. */
+  private publishSteps(steps: number, distance: number): void {
+    const s = this.snap;
+    this.snap = {
+      steps,
+      distance,
+      isWalking: s.isWalking,
+      reached: s.reached,
+      settings: s.settings,
+      isAvailable: s.isAvailable,
+      stepPermission: s.stepPermission,
+      isLoaded: s.isLoaded,
+      chronology: activeChronology,
+      lastReach: s.lastReach,
+      recentReach: s.recentReach,
+      publishedAt: this.now(),
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Keeps `reach` news for RECENT_REACH_MS. A walk reaches often: rather than
+   * a new timer per reach, the running one, when it fires for an older
+   * reach, waits again for what is left of the newest one's time.
+   */
+  private keepNews(reach: LastReach): void {
+    this.recentDue = this.now() + RECENT_REACH_MS;
+    if (this.recentTimer) return;
+    const arm = (armed: LastReach, wait: number) => {
+      this.recentTimer = setTimeout(() => {
+        this.recentTimer = null;
+        if (!this.active) return;
+        const latest = this.snap.recentReach;
+        if (latest === armed) {
+          this.publish({ recentReach: null });
+        } else if (latest) {
+          arm(latest, Math.max(0, Math.min(RECENT_REACH_MS, this.recentDue - this.now())));
+        }
+      }, wait);
+    };
+    arm(reach, RECENT_REACH_MS);
   }
 
   /** Where the walker stands in time, computed once per distance, track and chronology. */
@@ -383,7 +428,7 @@ export class WalkStore implements WalkOperations {
     const steps = prev.steps + n;
     const distance = walkedDistance(steps, track);
     const batch = this.cursor.take(distance, track, this.reachedIds);
-    let patch: Partial<WalkSnapshot> = { steps, distance };
+    let patch: Partial<WalkSnapshot> | null = null;
     if (batch.length > 0) {
       for (const m of batch) this.reachedIds.add(m.id);
       const reached = prev.reached.concat(batch);
@@ -393,15 +438,12 @@ export class WalkStore implements WalkOperations {
         milestone: batch[batch.length - 1],
       };
       patch = { steps, distance, reached, lastReach: reach, recentReach: reach };
-      if (this.recentTimer) clearTimeout(this.recentTimer);
-      this.recentTimer = setTimeout(() => {
-        this.recentTimer = null;
-        if (this.active && this.snap.recentReach === reach) this.publish({ recentReach: null });
-      }, RECENT_REACH_MS);
+      this.keepNews(reach);
       this.queue.write(STORAGE_KEYS.MILESTONES, () => reachedRecord(reached));
     }
     this.lastFromStepCounter = fromStepCounter;
-    this.publish(patch);
+    if (patch) this.publish(patch);
+    else this.publishSteps(steps, distance);
     this.writeWalkState();
     for (const listener of [...this.countedListeners]) listener(steps, this.snap.publishedAt);
     if (batch.length > 0) for (const listener of [...this.reachListeners]) listener(batch);
