@@ -142,7 +142,11 @@ const TOAST_EXIT_MS = 350;
  * The toast's motion where the animation facility has a UI-side driver:
  * enter with a spring and a fade, leave 4 s after the first appearance.
  */
-function useNativeToastMotion(reduceMotion: boolean, dismiss: { current: () => void }) {
+function useNativeToastMotion(
+  reduceMotion: boolean,
+  dismiss: { current: () => void },
+  _view: { current: HTMLElement | null },
+) {
   const [offset] = useState(() => new Animated.Value(TOAST_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -181,7 +185,7 @@ function useNativeToastMotion(reduceMotion: boolean, dismiss: { current: () => v
     // Only the first appearance animates; later milestones replace the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { ref: undefined, style: { opacity, transform: [{ translateY: offset }] } };
+  return { opacity, transform: [{ translateY: offset }] };
 }
 
 const translate = (y: number) => `translateY(${y}px)`;
@@ -193,10 +197,13 @@ const translate = (y: number) => `translateY(${y}px)`;
  * them. Started before the first paint, so the toast never shows at rest
  * first.
  */
-function useWebToastMotion(reduceMotion: boolean, dismiss: { current: () => void }) {
-  const ref = useRef<HTMLElement | null>(null);
+function useWebToastMotion(
+  reduceMotion: boolean,
+  dismiss: { current: () => void },
+  view: { current: HTMLElement | null },
+) {
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = view.current;
     const canAnimate = !reduceMotion && el !== null && typeof el.animate === 'function';
     if (canAnimate) {
       const spring = springEasing(
@@ -239,7 +246,7 @@ function useWebToastMotion(reduceMotion: boolean, dismiss: { current: () => void
     // Only the first appearance animates; later milestones replace the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { ref, style: undefined };
+  return undefined;
 }
 
 const useToastMotion = Platform.OS === 'web' ? useWebToastMotion : useNativeToastMotion;
@@ -261,7 +268,8 @@ export const MilestonePopup = memo(function MilestonePopup({
 
   // Enter once, leave 4 s after the first appearance, whatever replaces the
   // milestone in between.
-  const motion = useToastMotion(reduceMotion, dismiss);
+  const view = useRef<HTMLElement | null>(null);
+  const motionStyle = useToastMotion(reduceMotion, dismiss, view);
 
   const yearLine = `${formatYearLabel(milestone.start_date.year, milestone.start_date.era)} · ${milestone.category}`;
   useEffect(() => {
@@ -270,7 +278,7 @@ export const MilestonePopup = memo(function MilestonePopup({
 
   return (
     <ToastView
-      ref={motion.ref as never}
+      ref={view as never}
       testID="milestone-toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -291,7 +299,7 @@ export const MilestonePopup = memo(function MilestonePopup({
         shadowOpacity: 0.25,
         shadowRadius: 12,
         shadowOffset: { width: 0, height: 6 },
-        ...motion.style,
+        ...motionStyle,
       }}
     >
       <Text
