@@ -187,7 +187,27 @@ export class WalkStore implements WalkOperations {
   }
 
   protected publish(patch: Partial<WalkSnapshot>): void {
-    this.snap = { ...this.snap, ...patch, chronology: activeChronology, publishedAt: this.now() };
+    // Built field by field: one object shape for every snapshot, and no
+    // spread of two objects, on a path every reach takes.
+    const s = this.snap;
+    this.snap = {
+      steps: patch.steps !== undefined ? patch.steps : s.steps,
+      distance: patch.distance !== undefined ? patch.distance : s.distance,
+      isWalking: patch.isWalking !== undefined ? patch.isWalking : s.isWalking,
+      reached: patch.reached !== undefined ? patch.reached : s.reached,
+      settings: patch.settings !== undefined ? patch.settings : s.settings,
+      isAvailable: patch.isAvailable !== undefined ? patch.isAvailable : s.isAvailable,
+      stepPermission: patch.stepPermission !== undefined ? patch.stepPermission : s.stepPermission,
+      isLoaded: patch.isLoaded !== undefined ? patch.isLoaded : s.isLoaded,
+      chronology: activeChronology,
+      lastReach: patch.lastReach !== undefined ? patch.lastReach : s.lastReach,
+      recentReach: patch.recentReach !== undefined ? patch.recentReach : s.recentReach,
+      publishedAt: this.now(),
+    };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -208,7 +228,7 @@ export class WalkStore implements WalkOperations {
       recentReach: s.recentReach,
       publishedAt: this.now(),
     };
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /**
