@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { useFreezeGate } from '../components/Freeze';
 import { onAppHidden } from '../platform/lifecycle';
 import { isStepCounterAvailable, watchSteps } from '../platform/stepCounter';
 import { storage } from '../platform/storage';
@@ -145,7 +146,19 @@ export function useWalkSelector<T>(
     last.current = { snapshot, value };
     return value;
   }, [store, select, equal]);
-  return useSyncExternalStore(store.subscribe, getSelection, getSelection);
+  const gate = useFreezeGate();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!gate) return store.subscribe(listener);
+      const off = store.subscribe(gate.wrap(listener));
+      return () => {
+        off();
+        gate.forget(listener);
+      };
+    },
+    [store, gate],
+  );
+  return useSyncExternalStore(subscribe, getSelection, getSelection);
 }
 
 export function shallowEqual<T extends object>(a: T, b: T): boolean {
