@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -88,6 +89,10 @@ export function StepCounter({
   );
 }
 
+function openFrise() {
+  router.push('/frise');
+}
+
 export default function HomeScreen() {
   const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable } =
     usePedometerContext();
@@ -108,6 +113,7 @@ export default function HomeScreen() {
 
   const toGo = currentPeriod.distanceToNext;
   const last = reached.length > 0 ? reached[reached.length - 1] : null;
+  const whereNext = `À ${formatFixed(state.currentDistance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`;
 
   return (
     <ScreenContainer className="p-6">
@@ -143,15 +149,19 @@ export default function HomeScreen() {
         </View>
 
         {nextMilestone ? (
-          <View className="rounded-2xl border border-warning bg-warning/10 p-4">
+          <TouchableOpacity
+            className="rounded-2xl border border-warning bg-warning/10 p-4"
+            accessibilityRole="button"
+            accessibilityLabel={`PROCHAIN JALON, ${nextMilestone.title}, ${whereNext}. Voir la frise`}
+            onPress={openFrise}
+            testID="home-next-milestone"
+          >
             <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
             <Text className="mt-1 text-base font-semibold text-foreground">
               {nextMilestone.title}
             </Text>
-            <Text className="mt-1 text-sm text-muted">
-              {`À ${formatFixed(state.currentDistance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`}
-            </Text>
-          </View>
+            <Text className="mt-1 text-sm text-muted">{whereNext}</Text>
+          </TouchableOpacity>
         ) : null}
 
         <View className="rounded-2xl border border-border bg-surface p-4">

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -197,6 +198,10 @@ export function MilestonePopup({
   );
 }
 
+function openFrise() {
+  router.push('/frise');
+}
+
 export default function WalkingScreen() {
   const {
     state,
@@ -236,6 +241,7 @@ export default function WalkingScreen() {
   const progress = walkProgress(currentDistance, settings.totalDistance);
   const toGo = currentPeriod?.distanceToNext ?? 0;
   const next = nextMilestoneProgress(currentDistance, toGo);
+  const toGoText = `${formatFixed(toGo, 1)} m restant`;
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
     : isWalking
@@ -312,7 +318,11 @@ export default function WalkingScreen() {
         </View>
 
         {nextMilestone ? (
-          <View
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`PROCHAIN JALON, ${nextMilestone.title}, ${toGoText}, ${next.label}. Voir la frise`}
+            onPress={openFrise}
+            testID="walking-next-milestone"
             style={{
               flexDirection: 'row',
               alignItems: 'center',
@@ -335,7 +345,7 @@ export default function WalkingScreen() {
               >
                 {nextMilestone.title}
               </Text>
-              <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
+              <Text className="mt-0.5 text-sm text-muted">{toGoText}</Text>
             </View>
             <ProgressRing
               progress={next.progress}
@@ -347,7 +357,7 @@ export default function WalkingScreen() {
             >
               <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
             </ProgressRing>
-          </View>
+          </TouchableOpacity>
         ) : null}
 
         <View style={{ gap: 12 }}>

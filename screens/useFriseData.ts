@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+
+import { friseItems, friseLayout, markerIndexOf, reachedOrder } from '../timeline/frise';
+import { usePedometerContext } from '../timeline/PedometerProvider';
+
+/**
+ * Everything the frise reads from the walk tracker, in one place. The
+ * layout only changes with the chronology or the track length; a step
+ * rebuilds the items, whose rows keep equal values unless their state moved.
+ */
+export function useFriseData() {
+  const { state, settings } = usePedometerContext();
+  const { chronologyId, totalDistance } = settings;
+  const distance = state.currentDistance;
+  const reached = state.milestonesReached;
+
+  // The tracker switches the active chronology together with `chronologyId`.
+  const layout = useMemo(
+    () => friseLayout(chronologyId, totalDistance),
+    [chronologyId, totalDistance],
+  );
+  const order = useMemo(() => reachedOrder(reached), [reached]);
+  const items = useMemo(() => friseItems(layout, distance, order), [layout, distance, order]);
+
+  return {
+    items,
+    markerIndex: markerIndexOf(items),
+    distance,
+    trackLength: totalDistance,
+    total: layout.total,
+    reachedCount: reached.length,
+    /** Index of a reached milestone in the reached list, as its card numbers it. */
+    reachedOrder: order,
+  };
+}
