@@ -51,7 +51,6 @@ export function RootLayout() {
               <Stack screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="oauth/callback" />
-                <Stack.Screen name="frise" options={{ title: 'La frise' }} />
               </Stack>
               <StatusBar style="auto" />
             </RpcProviders>

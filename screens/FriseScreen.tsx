@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, ViewProps } from 'react-native';
 
 import { formatFixed } from '../components/format';
 import { IconSymbol } from '../components/IconSymbol';
@@ -240,6 +240,9 @@ export const FriseRow = memo(
     a.item.spotSize === b.item.spotSize,
 );
 
+// Ages sit under the screen's title; only the web has heading levels.
+const SUBHEADING = (Platform.OS === 'web' ? { 'aria-level': 2 } : {}) as unknown as ViewProps;
+
 const AgeHeader = memo(function AgeHeader({
   item,
   height,
@@ -273,6 +276,7 @@ const AgeHeader = memo(function AgeHeader({
         accessible
         accessibilityRole="header"
         accessibilityLabel={`${age.name}, ${years}, ${share}`}
+        {...SUBHEADING}
       >
         <Text
           className="text-primary"
@@ -458,8 +462,16 @@ function goBack() {
 }
 
 export default function FriseScreen() {
-  const { items, markerIndex, distance, trackLength, total, reachedCount, reachedOrder } =
-    useFriseData();
+  const {
+    layoutKey,
+    items,
+    markerIndex,
+    distance,
+    trackLength,
+    total,
+    reachedCount,
+    reachedOrder,
+  } = useFriseData();
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => itemHeights(fontScale), [fontScale]);
   const [openId, setOpenId] = useState<number | null>(null);
@@ -525,18 +537,18 @@ export default function FriseScreen() {
 
   return (
     <ScreenContainer>
-      <View className="flex-row items-center px-3 pb-2 pt-1" style={{ gap: 8 }}>
+      <View className="px-3 pb-2">
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Retour"
           onPress={goBack}
           testID="frise-back"
-          className="flex-row items-center rounded-xl"
-          style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 8, gap: 2 }}
+          className="flex-row items-center self-start rounded-xl"
+          style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
         >
           <Text
             className="text-primary"
-            style={{ fontSize: 22, lineHeight: 24, fontWeight: '700' }}
+            style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
             accessibilityElementsHidden
             importantForAccessibility="no"
           >
@@ -544,12 +556,14 @@ export default function FriseScreen() {
           </Text>
           <Text className="text-base font-semibold text-primary">Retour</Text>
         </TouchableOpacity>
-        <View style={{ flex: 1 }}>
-          <Text className="text-2xl font-extrabold text-foreground" accessibilityRole="header">
+        <View style={{ paddingHorizontal: 6 }}>
+          <Text className="text-3xl font-extrabold text-foreground" accessibilityRole="header">
             La frise
           </Text>
-          <Text className="text-sm text-muted" numberOfLines={1} testID="frise-summary">
-            {`${walkedLine(distance, trackLength)} · ${reachedCount}/${total} jalons`}
+          <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">
+            {`${walkedLine(distance, trackLength)} · ${reachedCount} jalon${
+              reachedCount === 1 ? '' : 's'
+            } atteint${reachedCount === 1 ? '' : 's'} sur ${total}`}
           </Text>
         </View>
       </View>
@@ -561,6 +575,8 @@ export default function FriseScreen() {
         <Text>{announcement}</Text>
       </View>
       <FlatList
+        // A new chronology or track length is a new frise: it opens again at the marker.
+        key={layoutKey}
         testID="frise-list"
         data={items}
         keyExtractor={(it) => it.key}

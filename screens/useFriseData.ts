@@ -23,6 +23,8 @@ export function useFriseData() {
   const items = useMemo(() => friseItems(layout, distance, order), [layout, distance, order]);
 
   return {
+    /** Changes with the chronology and the track length, when the list starts over at the marker. */
+    layoutKey: `${chronologyId}:${totalDistance}`,
     items,
     markerIndex: markerIndexOf(items),
     distance,

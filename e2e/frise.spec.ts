@@ -1,0 +1,127 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { findNextMilestone } from '../timeline/chronology';
+import { ARCHAEOLOGY } from '../timeline/content/archaeology';
+import { expect, openTab, snap, test } from './fixtures';
+
+const TRACK = 1002.05;
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+async function axeInBothSchemes(page: Page, exclude: string[] = []) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForTimeout(150);
+    let axe = new AxeBuilder({ page }).withTags(WCAG);
+    for (const selector of exclude) axe = axe.exclude(selector);
+    const { violations } = await axe.analyze();
+    expect(
+      violations.map((v) => `${colorScheme}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const row = (page: Page, id: number) => page.getByTestId(`frise-row-${id}`);
+
+test('the frise: from the home card to the marker, a walk, a reached card and back', async ({
+  page,
+}) => {
+  const next = findNextMilestone(0, TRACK)!;
+  await page.goto('/');
+  await page.getByRole('button', { name: /PROCHAIN JALON.*Voir la frise/ }).click();
+
+  await expect(page.getByRole('heading', { name: 'La frise' })).toBeVisible();
+  const marker = page.getByTestId('frise-marker');
+  await expect(marker).toBeInViewport();
+  await expect(marker).toContainText('Vous êtes ici');
+  await expect(page.getByTestId('frise-marker-distance')).toHaveText('0.0 m parcourus sur 1002 m');
+  await expect(row(page, next.id)).toHaveAttribute(
+    'aria-label',
+    /, dans 17 m, à 17\.1 m du départ/,
+  );
+  await expect(page.getByRole('heading', { name: /^Paléolithique inférieur, / })).toBeVisible();
+  await snap(page, 'frise-start');
+  await axeInBothSchemes(page);
+
+  // Walk 50 steps on the walking tab and come back through its card.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('home-steps')).toBeVisible();
+  await openTab(page, 'Marche');
+  await page.getByText('🦶 +50 pas (simulation)').click();
+  await expect(page.getByTestId('walking-steps')).toHaveText('50');
+  await page.getByRole('button', { name: /PROCHAIN JALON.*Voir la frise/ }).click();
+
+  await expect(page.getByTestId('frise-marker-distance')).toHaveText('37.5 m parcourus sur 1002 m');
+  await expect(page.getByTestId('frise-marker')).toBeInViewport();
+  // The milestone that was next at the start is now reached, above the marker.
+  await expect(row(page, next.id)).toHaveAttribute('aria-label', /, Atteint, /);
+  const ahead = findNextMilestone(37.5, TRACK)!;
+  await expect(row(page, ahead.id)).toHaveAttribute('aria-label', /, dans 1 m, /);
+  const markerBox = (await page.getByTestId('frise-marker').boundingBox())!;
+  expect((await row(page, next.id).boundingBox())!.y).toBeLessThan(markerBox.y);
+  expect((await row(page, ahead.id).boundingBox())!.y).toBeGreaterThan(markerBox.y);
+  await snap(page, 'frise-walked');
+
+  // A reached row opens its card as the milestones tab shows it.
+  const reached = ARCHAEOLOGY.filter((m) => m.distance_m <= 37.5);
+  const index = reached.findIndex((m) => m.id === next.id);
+  await row(page, next.id).click();
+  const card = page.getByTestId('milestone-card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(`#${index + 1}`);
+  await expect(card).toContainText(next.title);
+  await expect(card).toContainText('🏛️ JALON ATTEINT');
+  await page.waitForTimeout(400); // the sheet fades in
+  await snap(page, 'frise-reached-card');
+  // The card itself belongs to the milestones tab, whose own checks cover it.
+  await axeInBothSchemes(page, ['[data-testid="milestone-card"]']);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(card).toBeHidden();
+
+  // One ahead shows only where it is, not its text.
+  await row(page, ahead.id).click();
+  const aheadCard = page.getByTestId('frise-ahead-card');
+  await expect(aheadCard).toContainText('JALON À VENIR');
+  await expect(aheadCard).toContainText(ahead.title);
+  await expect(aheadCard).toContainText('m à parcourir)');
+  await expect(page.getByTestId('milestone-card')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await snap(page, 'frise-ahead-card');
+  await axeInBothSchemes(page);
+  await page.keyboard.press('Escape');
+  await expect(aheadCard).toBeHidden();
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('walking-steps')).toHaveText('50');
+});
+
+test('the frise opens by its address, in reading order, and goes back home', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/frise');
+  await expect(page.getByRole('heading', { name: 'La frise' })).toBeVisible();
+  await expect(page.getByTestId('frise-marker')).toBeInViewport();
+  await snap(page, 'frise-320');
+
+  // Keyboard order: back control first, then the rows in track order.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Retour' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  const first = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.keyboard.press('Tab');
+  const second = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  const ids = ARCHAEOLOGY.map((m) => `frise-row-${m.id}`);
+  expect(ids.indexOf(first!)).toBeGreaterThanOrEqual(0);
+  expect(ids.indexOf(second!)).toBeGreaterThan(ids.indexOf(first!));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  for (const target of await page.getByRole('button').all()) {
+    const box = await target.boundingBox();
+    if (box) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('home-steps')).toBeVisible();
+});

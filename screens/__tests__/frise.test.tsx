@@ -1,0 +1,192 @@
+/**
+ * The frise against the real walk tracker and the full chronologies, with
+ * the store and the step counter faked at their adapters.
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import {
+  calculateCurrentPeriod,
+  findNextMilestone,
+  scaleDistance,
+  setActiveChronology,
+} from '../../timeline/chronology';
+import { ARCHAEOLOGY } from '../../timeline/content/archaeology';
+import * as frise from '../../timeline/frise';
+import { PedometerProvider, usePedometerContext } from '../../timeline/PedometerProvider';
+import type { PedometerContextValue } from '../../timeline/PedometerProvider';
+import FriseScreen from '../FriseScreen';
+
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    SafeAreaView: View,
+    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  };
+});
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+}));
+const { router } = jest.requireMock('expo-router');
+jest.mock('../../theme/ThemeProvider', () => ({
+  ...jest.requireActual('../../theme/ThemeProvider'),
+  useThemeContext: () => ({ colorScheme: 'light', themePreference: 'auto' }),
+}));
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async () => null),
+    setItem: jest.fn(async () => undefined),
+    removeItems: jest.fn(async () => undefined),
+  },
+  writeInBackground: jest.fn(),
+}));
+const mockWatch: { emit: ((count: number) => void) | null } = { emit: null };
+jest.mock('../../platform/stepCounter', () => ({
+  isStepCounterAvailable: jest.fn(async () => true),
+  watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
+    mockWatch.emit = onCount;
+    return { remove: () => void (mockWatch.emit = null) };
+  }),
+}));
+
+// The tracker's latest published value, for the test to walk with.
+const probe: { value: PedometerContextValue | null } = { value: null };
+const tracker = () => probe.value!;
+function Probe() {
+  const value = usePedometerContext();
+  useEffect(() => {
+    probe.value = value;
+  });
+  return null;
+}
+
+async function open() {
+  render(
+    <PedometerProvider>
+      <Probe />
+      <FriseScreen />
+    </PedometerProvider>,
+  );
+  await waitFor(() => expect(tracker().isPedometerAvailable).toBe(true));
+  await act(async () => {});
+}
+
+const rowOf = (id: number) => screen.getByTestId(`frise-row-${id}`);
+const labelOf = (id: number) => rowOf(id).props.accessibilityLabel as string;
+
+beforeEach(() => {
+  setActiveChronology(1);
+  mockWatch.emit = null;
+  jest.clearAllMocks();
+});
+
+describe('rendering per step', () => {
+  it('renders again only the mounted rows whose state, distance or track colour changed', async () => {
+    const spy = jest.spyOn(frise, 'rowLabel');
+    await open();
+    act(() => tracker().toggleWalking());
+    await act(async () => {});
+    const mounted = new Set(spy.mock.results.map((r, i) => spy.mock.calls[i][0].milestone.id));
+    expect(mounted.size).toBeGreaterThan(5);
+    expect(mounted.size).toBeLessThan(40);
+
+    const shown = (d: number) => {
+      const reached = new Set(tracker().state.milestonesReached.map((m) => m.id));
+      const items = frise.friseItems(frise.friseLayout(1, 1002.05), d, reached);
+      const out = new Map<number, string>();
+      for (const it of items) {
+        if (it.kind === 'row') out.set(it.milestone.id, `${frise.rowLabel(it)}|${it.walked}`);
+      }
+      return out;
+    };
+
+    // Forty single steps, one report each, as a walk brings them.
+    for (let step = 1; step <= 40; step += 1) {
+      const before = shown(tracker().state.currentDistance);
+      spy.mockClear();
+      act(() => mockWatch.emit?.(step));
+      const rendered = spy.mock.calls.map(([row]) => row.milestone.id);
+      const after = shown(tracker().state.currentDistance);
+      const changed = [...mounted].filter((id) => before.get(id) !== after.get(id));
+      expect(new Set(rendered)).toEqual(new Set(changed));
+      expect(rendered).toHaveLength(changed.length);
+    }
+    expect(tracker().state.totalSteps).toBe(40);
+  });
+});
+
+describe('live updates', () => {
+  it('follows a reach, a new track length and a change of chronology', async () => {
+    await open();
+    const next = ARCHAEOLOGY[2];
+    expect(labelOf(next.id)).toContain('dans 17 m');
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '0.0 m parcourus sur 1002 m',
+    );
+
+    act(() => tracker().addSimulatedSteps(50));
+    expect(labelOf(next.id)).toContain(', Atteint, ');
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '37.5 m parcourus sur 1002 m',
+    );
+    expect(screen.getByTestId('frise-summary')).toHaveTextContent(
+      `37.5 m parcourus sur 1002 m · ${tracker().state.milestonesReached.length} jalons atteints sur 183`,
+    );
+
+    // A shorter track brings the walker far down the frise, which opens there again.
+    act(() => tracker().updateSettings({ totalDistance: 100.2 }));
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '37.5 m parcourus sur 100 m',
+    );
+    const upcoming = findNextMilestone(37.5, 100.2)!;
+    expect(labelOf(upcoming.id)).toContain(
+      frise.toGoLabel(calculateCurrentPeriod(37.5, 100.2).distanceToNext),
+    );
+    const passed = ARCHAEOLOGY.filter((m) => scaleDistance(m.distance_m, 100.2) <= 37.5).at(-1)!;
+    expect(labelOf(passed.id)).toContain(', Au prochain pas, ');
+
+    act(() => tracker().changeChronology(2));
+    expect(screen.queryByTestId(`frise-row-${next.id}`)).toBeNull();
+    const photoNext = findNextMilestone(37.5, 100.2)!;
+    expect(photoNext.category).toBe('Photographie');
+    expect(labelOf(photoNext.id)).toContain(`${photoNext.title}, Photographie, dans `);
+    expect(screen.getByTestId('frise-summary')).toHaveTextContent(/· 0 jalons atteints sur 26$/);
+  });
+});
+
+describe('opening a milestone', () => {
+  it('shows a reached one as the milestones tab does, one ahead only as the next-milestone card', async () => {
+    await open();
+    act(() => tracker().addSimulatedSteps(50));
+    const reached = tracker().state.milestonesReached;
+    const target = ARCHAEOLOGY[2];
+    const index = reached.findIndex((m) => m.id === target.id);
+
+    fireEvent.press(rowOf(target.id));
+    const card = screen.getByTestId('milestone-card');
+    expect(within(card).getByText(`#${index + 1}`)).toBeTruthy();
+    expect(within(card).getByText(target.title)).toBeTruthy();
+    expect(within(card).getByText(target.intro || target.full_text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByTestId('milestone-card')).toBeNull();
+
+    const ahead = ARCHAEOLOGY.find((m) => !reached.includes(m) && (m.intro || m.full_text))!;
+    fireEvent.press(rowOf(ahead.id));
+    const aheadCard = screen.getByTestId('frise-ahead-card');
+    expect(within(aheadCard).getByText(ahead.title)).toBeTruthy();
+    expect(within(aheadCard).getByText(/^À \d+\.\d m \(\d+\.\d m à parcourir\)$/)).toBeTruthy();
+    expect(screen.queryByText(ahead.intro || ahead.full_text)).toBeNull();
+    expect(screen.queryByText('🔗 En savoir plus')).toBeNull();
+  });
+});
+
+it.each([
+  [true, 'back'],
+  [false, 'replace'],
+])('the back control, with history %p, calls %s', async (history, call) => {
+  router.canGoBack.mockReturnValue(history);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  expect(router[call]).toHaveBeenCalledTimes(1);
+  if (call === 'replace') expect(router.replace).toHaveBeenCalledWith('/');
+});
