@@ -4,10 +4,11 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { exchangeOAuthCode } from './api';
-import { decodeUserParam, scanUrlParams, toUserInfo } from './oauthParams';
+import { confirmSessionToken, exchangeOAuthCode } from './api';
+import type { ServerUser } from './api';
+import { scanUrlParams, toUserInfo } from './oauthParams';
 import type { ScannedParams } from './oauthParams';
-import { loggableFailure, presence, redactUrl } from './redact';
+import { loggableFailure, presence, redactUrl, userForLog } from './redact';
 import { setSessionToken, setUserInfo } from './session';
 import { ThemedView } from '../components/ThemedView';
 import { getInitialUrl } from '../platform/urlOpener';
@@ -23,6 +24,8 @@ interface CallbackParams {
 }
 
 interface CallbackScreen {
+  /** False once a newer run has started or the screen has gone: such a run does nothing more. */
+  isCurrent(): boolean;
   succeed(): void;
   fail(message: string): void;
   /** Replaces the callback route with the tabs, 1000 ms from now. */
@@ -43,14 +46,29 @@ function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-async function storeUserParam(user: string): Promise<void> {
-  try {
-    const record = toUserInfo(decodeUserParam(user));
-    await setUserInfo(record);
-    console.log('[OAuth] User info stored:', record);
-  } catch (error) {
-    console.error('[OAuth] Failed to parse user data:', loggableFailure(error));
-  }
+async function storeUser(user: ServerUser): Promise<void> {
+  const record = toUserInfo(user);
+  await setUserInfo(record);
+  console.log('[OAuth] User info stored:', userForLog(record));
+}
+
+/**
+ * A token that arrives in a link is only taken once the server says whose
+ * it is, so a link cannot plant a made-up session; the user record then
+ * comes from that answer, never from the link. A real token of someone
+ * else's account still passes (login CSRF): closing that needs the portal
+ * to bind its answer to a sign-in this app started, e.g. a one-time nonce
+ * the app keeps and the server echoes. False when the run was overtaken.
+ */
+async function adoptLinkToken(token: string, screen: CallbackScreen): Promise<boolean> {
+  console.log('[OAuth] Confirming the session token with the server...');
+  const user = await confirmSessionToken(token);
+  if (!screen.isCurrent()) return false;
+  await setSessionToken(token);
+  console.log('[OAuth] Session token stored successfully');
+  // The record goes with the token just written, whatever happened meanwhile.
+  await storeUser(user);
+  return screen.isCurrent();
 }
 
 /** The query of the given ones among code, state and error, form-encoded. */
@@ -106,8 +124,7 @@ async function handleCallback(params: CallbackParams, screen: CallbackScreen): P
     // The server's web road: it has already done the exchange.
     if (given(params.sessionToken)) {
       console.log('[OAuth] Session token found in params (web callback)');
-      await setSessionToken(params.sessionToken);
-      if (given(params.user)) await storeUserParam(params.user);
+      if (!(await adoptLinkToken(params.sessionToken, screen))) return;
       screen.succeed();
       console.log('[OAuth] Web authentication successful, redirecting to home...');
       screen.redirectHome();
@@ -122,6 +139,7 @@ async function handleCallback(params: CallbackParams, screen: CallbackScreen): P
     } else {
       console.log('[OAuth] No params in route, checking the URL that opened the app...');
       url = await getInitialUrl();
+      if (!screen.isCurrent()) return;
       console.log('[OAuth] Initial URL:', url === null ? null : redactUrl(url));
     }
 
@@ -153,8 +171,7 @@ async function handleCallback(params: CallbackParams, screen: CallbackScreen): P
 
     if (given(sessionToken)) {
       console.log('[OAuth] Session token found in URL, storing...');
-      await setSessionToken(sessionToken);
-      console.log('[OAuth] Session token stored successfully');
+      if (!(await adoptLinkToken(sessionToken, screen))) return;
       screen.succeed();
       console.log('[OAuth] Redirecting to home...');
       screen.redirectHome();
@@ -172,14 +189,15 @@ async function handleCallback(params: CallbackParams, screen: CallbackScreen): P
 
     console.log('[OAuth] Exchanging code for session token...');
     const result = await exchangeOAuthCode(code, state);
+    if (!screen.isCurrent()) return;
     console.log('[OAuth] Exchange result:', {
       hasSessionToken: given(result.sessionToken),
       hasUser: Boolean(result.user),
     });
     if (!given(result.sessionToken)) {
       console.error('[OAuth] No session token in result:', {
-        ...result,
         sessionToken: presence(result.sessionToken),
+        user: userForLog(result.user),
       });
       screen.fail('No session token received');
       return;
@@ -189,18 +207,18 @@ async function handleCallback(params: CallbackParams, screen: CallbackScreen): P
     await setSessionToken(result.sessionToken);
     console.log('[OAuth] Session token stored successfully');
     if (result.user) {
-      console.log('[OAuth] User data received:', result.user);
-      const record = toUserInfo(result.user);
-      await setUserInfo(record);
-      console.log('[OAuth] User info stored:', record);
+      console.log('[OAuth] User data received:', userForLog(result.user));
+      await storeUser(result.user);
     } else {
       console.log('[OAuth] No user data in result');
     }
+    if (!screen.isCurrent()) return;
     screen.succeed();
     console.log('[OAuth] Authentication successful, redirecting to home...');
     screen.redirectHome(() => console.log('[OAuth] Executing redirect...'));
   } catch (error) {
     console.error('[OAuth] Callback error:', loggableFailure(error));
+    if (!screen.isCurrent()) return;
     screen.fail(error instanceof Error ? error.message : 'Failed to complete authentication');
   }
 }
@@ -219,24 +237,32 @@ export default function OAuthCallback() {
   const user = firstParam(raw.user);
 
   useEffect(() => {
-    // Runs overlap when the parameters change mid-run; each one reports when
-    // it gets there and nothing is cancelled, as a late success still signed in.
+    // New parameters start a new run and retire this one, so only the latest
+    // link stores a session and moves on; leaving the screen retires it too,
+    // and its pending move to the tabs with it, so nobody is pulled back.
+    let current = true;
+    let redirect: ReturnType<typeof setTimeout> | undefined;
     void handleCallback(
       { code, state, error, sessionToken, user },
       {
+        isCurrent: () => current,
         succeed: () => setStatus('success'),
         fail: (message) => {
           setStatus('error');
           setErrorMessage(message);
         },
         redirectHome: (onRedirect) => {
-          setTimeout(() => {
+          redirect = setTimeout(() => {
             onRedirect?.();
             router.replace('/(tabs)');
           }, REDIRECT_DELAY_MS);
         },
       },
     );
+    return () => {
+      current = false;
+      if (redirect !== undefined) clearTimeout(redirect);
+    };
   }, [code, state, error, sessionToken, user, router]);
 
   return (

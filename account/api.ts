@@ -60,16 +60,97 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The server's `error`, else its `message`, else the body itself. */
-function errorMessage(body: string, statusText: string): string {
+/**
+ * A reply the call cannot use (an HTML page where JSON was expected, a
+ * record without the field the call needs). Its message is fit to show: the
+ * status and a short reason, never the parser's text, which quotes the body.
+ */
+export class UnexpectedReplyError extends Error {
+  constructor(
+    readonly status: number,
+    statusText: string,
+    reason: string,
+  ) {
+    super(
+      `Unexpected reply from the server (${statusText ? `${status} ${statusText}` : status}): ${reason}`,
+    );
+    this.name = 'UnexpectedReplyError';
+  }
+}
+
+/** An error page written for browsers says nothing a user of the app can act on. */
+function isHtml(body: string, contentType: string | null): boolean {
+  return Boolean(contentType?.includes('text/html')) || /^\s*</.test(body);
+}
+
+/** The server's `error`, else its `message`, else the body itself when it is plain text. */
+function errorMessage(body: string, response: Response): string {
   let message = '';
   try {
     const parsed: unknown = JSON.parse(body);
     if (isRecord(parsed)) message = asText(parsed.error) || asText(parsed.message);
   } catch {
-    // Not JSON: the body itself is the message.
+    // Not JSON: a plain-text body is the message.
   }
-  return message || body || `API call failed: ${statusText}`;
+  if (!message && !isHtml(body, response.headers.get('content-type'))) message = body;
+  if (message) return message;
+  return response.statusText
+    ? `API call failed: ${response.statusText}`
+    : `API call failed: ${response.status}`;
+}
+
+/** Reads a 2xx body as JSON; a body that is not JSON fails with a message fit to show. */
+async function readJson(response: Response): Promise<unknown> {
+  const declared = response.headers.get('content-type')?.includes('application/json') ?? false;
+  const text = await response.text();
+  console.log(declared ? '[API] JSON response received' : '[API] Text response received');
+  if (!declared && text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch (parserError) {
+    // The parser's message quotes the body; it goes to the log, redacted, and not to the user.
+    console.error('[API] Reply is not JSON:', {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      length: text.length,
+      failure: loggableFailure(parserError),
+    });
+    throw new UnexpectedReplyError(response.status, response.statusText, 'not JSON');
+  }
+}
+
+/** A non-2xx answer; the message is the server's own text where it gave one. */
+export class ApiStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiStatusError';
+  }
+}
+
+/** Sends one request and reads its JSON answer; every failure is logged and carries a message. */
+async function send(
+  url: string,
+  init: RequestInit,
+): Promise<{ value: unknown; response: Response }> {
+  try {
+    console.log('[API] Making request...');
+    const response = await fetch(url, init);
+    console.log('[API] Response status:', response.status, response.statusText);
+    logResponseHeaders(response);
+
+    if (response.ok) return { value: await readJson(response), response };
+
+    const body = await response.text();
+    console.error('[API] Error response:', loggableFailure(body));
+    throw new ApiStatusError(response.status, errorMessage(body, response));
+  } catch (error) {
+    console.error('[API] Request failed:', loggableFailure(error));
+    if (error instanceof Error) throw error;
+    throw new Error('Unknown error occurred');
+  }
 }
 
 /**
@@ -97,32 +178,39 @@ export async function apiCall<T = unknown>(
 
   const url = joinUrl(endpoint);
   console.log('[API] Full URL:', redactUrl(url));
+  return (await send(url, { ...options, headers, credentials: 'include' })).value as T;
+}
 
+export const SESSION_REFUSED_MESSAGE = 'Session token was not accepted by the server';
+
+/**
+ * Asks the server whose session `token` is, before the app adopts it: a
+ * token that arrives in a link could have been planted by anyone. Only the
+ * bearer is sent, no cookies, since the server falls back to its session
+ * cookie when a bearer is unknown, and a cookie the browser already holds
+ * would vouch for any token. Gives the server's user record.
+ */
+export async function confirmSessionToken(token: string): Promise<ServerUser> {
+  console.log('[API] Confirming a session token with the server...');
+  let reply: { value: unknown; response: Response };
   try {
-    console.log('[API] Making request...');
-    const response = await fetch(url, { ...options, headers, credentials: 'include' });
-    console.log('[API] Response status:', response.status, response.statusText);
-    logResponseHeaders(response);
-
-    if (response.ok) {
-      if (response.headers.get('content-type')?.includes('application/json')) {
-        const value = (await response.json()) as T;
-        console.log('[API] JSON response received');
-        return value;
-      }
-      const text = await response.text();
-      console.log('[API] Text response received');
-      return (text ? JSON.parse(text) : {}) as T;
-    }
-
-    const body = await response.text();
-    console.error('[API] Error response:', body);
-    throw new Error(errorMessage(body, response.statusText));
+    reply = await send(joinUrl('/api/auth/me'), {
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      credentials: 'omit',
+    });
   } catch (error) {
-    console.error('[API] Request failed:', loggableFailure(error));
-    if (error instanceof Error) throw error;
-    throw new Error('Unknown error occurred');
+    if (error instanceof ApiStatusError && (error.status === 401 || error.status === 403)) {
+      throw new Error(SESSION_REFUSED_MESSAGE);
+    }
+    throw error;
   }
+  const { value, response } = reply;
+  if (!isRecord(value) || !isRecord(value.user)) {
+    console.error('[API] Confirmation answer without a user record');
+    throw new UnexpectedReplyError(response.status, response.statusText, 'no user record');
+  }
+  console.log('[API] Session token confirmed');
+  return value.user as ServerUser;
 }
 
 export async function exchangeOAuthCode(code: string, state: string): Promise<ExchangeResult> {

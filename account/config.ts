@@ -1,16 +1,18 @@
+import appJson from '../app.json';
 import { encodeBase64Utf8 } from './base64';
+import { OAUTH_CALLBACK_PATH } from './oauthRedirect';
 import { loggableFailure } from './redact';
 import { bundleIdentifier, isWeb, navigatePage, pageLocation } from '../platform/runtime';
 import { canOpenUrl, createDeepLink, openUrl } from '../platform/urlOpener';
 
 /** app.json's bundle identifier, for when expo-constants has no config to offer. */
-const FALLBACK_BUNDLE_ID = 'app.orvane.t20261222203000';
+const FALLBACK_BUNDLE_ID = appJson.expo.ios.bundleIdentifier;
 
 /**
  * The identifier ends in "t" and the build's 14-digit time stamp; the deep-link
  * scheme is "tavlo" and those digits (app.json "scheme" says the same).
  */
-function schemeFromBundleId(bundleId: string): string {
+export function schemeFromBundleId(bundleId: string): string {
   const last = bundleId.split('.').pop() ?? '';
   return `tavlo${last.replace(/^t/, '')}`;
 }
@@ -55,7 +57,7 @@ export function getApiBaseUrl(): string {
 /** Where the portal sends the browser back: the server on the web, the app's deep link on a phone. */
 export function getRedirectUri(): string {
   if (isWeb()) return `${getApiBaseUrl()}/api/oauth/callback`;
-  return createDeepLink('/oauth/callback', RUNTIME_CONFIG.deepLinkScheme);
+  return createDeepLink(OAUTH_CALLBACK_PATH, RUNTIME_CONFIG.deepLinkScheme);
 }
 
 function encodeState(text: string): string {

@@ -1,5 +1,4 @@
 import type { ServerUser } from './api';
-import { decodeBase64Utf8 } from './base64';
 import type { UserInfo } from './session';
 
 export interface ScannedParams {
@@ -22,29 +21,6 @@ export function scanUrlParams(url: string): ScannedParams {
     found[name as keyof ScannedParams] = decodeURIComponent(value);
   }
   return found;
-}
-
-/**
- * The `user` route parameter: Base64 of the record's UTF-8 JSON text. The
- * errors are worded here because parser messages quote the text they read.
- */
-export function decodeUserParam(param: string): ServerUser {
-  let text: string;
-  try {
-    text = decodeBase64Utf8(param);
-  } catch {
-    throw new Error('User data is not Base64 of UTF-8 text');
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new SyntaxError('User data is not JSON');
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('User data is not an object');
-  }
-  return value as ServerUser;
 }
 
 function signedInAt(value: unknown, now: Date): Date {

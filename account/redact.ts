@@ -39,3 +39,13 @@ export function loggableFailure(failure: unknown): unknown {
   if (typeof failure === 'string') return redactText(failure);
   return failure;
 }
+
+/**
+ * A user record as the log may show it: its id alone. Names and e-mail
+ * addresses are personal data and stay out of the log.
+ */
+export function userForLog(user: unknown): { id: string | number | null } | Presence {
+  if (typeof user !== 'object' || user === null) return presence(user);
+  const { id } = user as { id?: unknown };
+  return { id: typeof id === 'string' || typeof id === 'number' ? id : null };
+}

@@ -1,5 +1,5 @@
 import { SESSION_TOKEN_KEY, USER_INFO_KEY } from './config';
-import { loggableFailure, presence } from './redact';
+import { loggableFailure, presence, userForLog } from './redact';
 import { SECURE_STORE_NAME, secureStore } from '../platform/secureStore';
 
 /** A field of the server's user record, kept as it came (text, number or null). */
@@ -78,7 +78,7 @@ export async function getUserInfo(): Promise<UserInfo | null> {
       return null;
     }
     const user = JSON.parse(text) as UserInfo;
-    console.log('[Auth] User info retrieved:', user);
+    console.log('[Auth] User info retrieved:', userForLog(user));
     return user;
   } catch (error) {
     console.error('[Auth] Failed to get user info:', loggableFailure(error));
@@ -88,7 +88,7 @@ export async function getUserInfo(): Promise<UserInfo | null> {
 
 export async function setUserInfo(user: UserInfo): Promise<void> {
   try {
-    console.log('[Auth] Setting user info...', user);
+    console.log('[Auth] Setting user info...', userForLog(user));
     await secureStore.setItem(USER_INFO_KEY, userInfoJson(user));
     console.log(`[Auth] User info stored in ${SECURE_STORE_NAME} successfully`);
   } catch (error) {

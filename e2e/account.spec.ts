@@ -382,18 +382,53 @@ test('cancelling at the portal comes back through the server as an error', async
   expectConsoleErrors(problems, [/^\[OAuth\] Error parameter found:/]);
 });
 
-test('a session token with an unreadable user still signs in', async ({ page, problems }) => {
+test('a planted session token is refused and nothing is kept', async ({ page, problems }) => {
   const watch = await watchPage(page);
-  await page.goto('/oauth/callback?sessionToken=tok123&user=!!notbase64');
-  await expect(page.getByText(SUCCESS)).toBeVisible();
-  await expect(page.getByText('Redirecting...')).toBeVisible();
-  await expectTabs(page);
-  expect(await redirectDelay(page)).toBeGreaterThanOrEqual(950);
+  const planted = 'planted-by-mallory';
+  const mallory = base64(
+    JSON.stringify({ id: 666, name: 'Mallory', email: 'mallory@example.org' }),
+  );
+  const bearers: { path: string; authorization?: string; cookie?: string }[] = [];
+  page.on('request', (request) => {
+    const headers = request.headers();
+    if (headers.authorization) {
+      bearers.push({
+        path: new URL(request.url()).pathname,
+        authorization: headers.authorization,
+        cookie: headers.cookie,
+      });
+    }
+  });
+
+  await page.goto(`/oauth/callback?sessionToken=${planted}&user=${encodeURIComponent(mallory)}`);
+  await expect(page.getByRole('heading', { name: 'Authentication failed' })).toBeVisible();
+  await expect(
+    page.getByText('Session token was not accepted by the server', { exact: true }),
+  ).toBeVisible();
+  await snap(page, 'oauth-callback-planted');
+  // It stays on the failure: no move to the tabs.
+  await page.waitForTimeout(1500);
+  expect(new URL(page.url()).pathname).toBe('/oauth/callback');
+  await expect(page.getByText(SUCCESS)).toBeHidden();
+
+  // The token was shown to the server once, alone, to ask whose it is, and never used again.
+  expect(bearers).toEqual([
+    { path: '/api/auth/me', authorization: `Bearer ${planted}`, cookie: undefined },
+  ]);
+  expect(await readableByScript(page)).not.toContain(planted);
+  for (const write of watch.writes) expect(write).not.toContain(planted);
+  await expect(page.getByText('Mallory')).toHaveCount(0);
   expect(watch.requests).not.toContain('/api/oauth/mobile');
-  expectConsoleErrors(problems, [/^\[OAuth\] Failed to parse user data:/]);
+
+  expectConsoleErrors(problems, [
+    /^Failed to load resource: the server responded with a status of 401/,
+    /^\[API\] Error response:/,
+    /^\[API\] Request failed:/,
+    /^\[OAuth\] Callback error:/,
+  ]);
   for (const message of await watch.console()) {
-    expect(message).not.toContain('tok123');
-    expect(message).not.toContain('!!notbase64');
+    expect(message).not.toContain(planted);
+    expect(message).not.toContain('Mallory');
   }
 });
 

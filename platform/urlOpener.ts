@@ -25,7 +25,7 @@ export function getInitialUrl(): Promise<string | null> {
   return Linking.getInitialURL();
 }
 
-/** A deep link into this app, e.g. `createDeepLink('/oauth/callback', scheme)`. */
+/** A deep link into this app, as expo-linking forms it for the running build. */
 export function createDeepLink(path: string, scheme: string): string {
   return Linking.createURL(path, { scheme });
 }

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { phoneRedirectUri } from '../account/oauthRedirect';
+import appJson from '../app.json';
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -17,7 +20,8 @@ export interface ServerConfig {
   log: (line: string) => void;
 }
 
-export const APP_SCHEME = 'tavlo20261222203000';
+/** The phone app's deep-link scheme, as the build registers it with the system. */
+export const APP_SCHEME: string = appJson.expo.scheme;
 export const SESSION_COOKIE = 'orv_session';
 export const PORTAL_COOKIE = 'orv_portal';
 
@@ -75,5 +79,5 @@ export function webRedirectUri(origin: string): string {
 }
 
 export function allowedRedirectUris(config: ServerConfig, origin: string): string[] {
-  return config.redirectUris ?? [webRedirectUri(origin), `${APP_SCHEME}://oauth/callback`];
+  return config.redirectUris ?? [webRedirectUri(origin), phoneRedirectUri(APP_SCHEME)];
 }

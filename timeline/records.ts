@@ -71,8 +71,21 @@ export function reachedRecord(reached: readonly Milestone[]): string {
  * The app only ever writes complete records, but the store outlives app
  * versions and can be edited or damaged. Whatever is found, a field that
  * does not hold a usable value keeps its default, so the walk never computes
- * with NaN. Every repair is reported through `warn`.
+ * with NaN or with numbers no walk can reach. Every repair is reported
+ * through `warn`. Values that pass are handed back untouched, so a record
+ * written back keeps its stored form.
  */
+
+/**
+ * More steps than anyone walks between two resets (about 27 years at
+ * 10,000 steps a day), and far below the point where adding a step stops
+ * changing a double.
+ */
+export const MAX_STORED_STEPS = 100_000_000;
+
+/** The range a stored track length may take; the settings screen only offers 100.2 m to 2004.1 m. */
+export const MIN_TRACK_LENGTH_M = 1;
+export const MAX_TRACK_LENGTH_M = 100_000;
 
 type Warn = (message: string, detail?: unknown) => void;
 
@@ -82,14 +95,20 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isUnit = (v: unknown): v is number => isFiniteNumber(v) && v >= 0 && v <= 1;
+const isString = (v: unknown): v is string => typeof v === 'string';
+
+/** A track the walk can be laid on: a positive length within the sane range. */
+export function isTrackLength(v: unknown): v is number {
+  return isFiniteNumber(v) && v >= MIN_TRACK_LENGTH_M && v <= MAX_TRACK_LENGTH_M;
+}
 
 const SETTINGS_CHECKS: { [K in keyof AppSettings]: (v: unknown) => v is AppSettings[K] } = {
-  totalDistance: (v): v is number => isFiniteNumber(v) && v > 0,
+  totalDistance: isTrackLength,
   soundVolume: isUnit,
   vibrationIntensity: isUnit,
   soundEnabled: (v): v is boolean => typeof v === 'boolean',
   vibrationEnabled: (v): v is boolean => typeof v === 'boolean',
-  distanceUnit: (v): v is string => typeof v === 'string',
+  distanceUnit: isString,
   // An unknown id would leave chronology 1 active while the settings named
   // another one; the default keeps the two in agreement.
   chronologyId: (v): v is number => hasChronology(v),
@@ -117,45 +136,97 @@ export interface StoredWalk {
   currentDistance: number;
 }
 
-/** Only steps and distance come back: a walk never resumes by itself. */
-export function parseStoredWalk(text: string, warn: Warn): StoredWalk {
+/**
+ * Only steps and distance come back: a walk never resumes by itself. A
+ * distance is checked against `trackLength` when the caller knows the track,
+ * else against the longest track a walk can have.
+ */
+export function parseStoredWalk(
+  text: string,
+  warn: Warn,
+  trackLength: number = MAX_TRACK_LENGTH_M,
+): StoredWalk {
   const parsed: unknown = JSON.parse(text);
   const rec = isRecord(parsed) ? parsed : {};
   const steps = rec.totalSteps;
   const distance = rec.currentDistance;
-  const okSteps = isFiniteNumber(steps) && steps >= 0;
-  const okDistance = isFiniteNumber(distance) && distance >= 0;
+  const okSteps = isFiniteNumber(steps) && steps >= 0 && steps <= MAX_STORED_STEPS;
+  const okDistance = isFiniteNumber(distance) && distance >= 0 && distance <= trackLength;
   // Missing or null is the ordinary form of a zero; anything else is damage.
-  if ((!okSteps && steps != null) || (!okDistance && distance != null) || !isRecord(parsed)) {
-    warn('Stored walk state damaged; 0 kept where unusable');
-  }
+  const repaired: string[] = [];
+  if (!isRecord(parsed)) repaired.push('record');
+  if (!okSteps && steps != null) repaired.push('totalSteps');
+  if (!okDistance && distance != null) repaired.push('currentDistance');
+  if (repaired.length > 0) warn('Stored walk state damaged; 0 kept for', repaired.join(', '));
   return {
     totalSteps: okSteps ? Math.floor(steps) : 0,
     currentDistance: okDistance ? distance : 0,
   };
 }
 
-function isMilestoneLike(v: unknown): v is Milestone {
+function isMilestoneDate(v: unknown): boolean {
   return (
     isRecord(v) &&
-    isFiniteNumber(v.id) &&
-    typeof v.title === 'string' &&
-    isRecord(v.start_date) &&
-    isFiniteNumber(v.start_date.year) &&
-    typeof v.start_date.era === 'string'
+    isFiniteNumber(v.year) &&
+    isString(v.era) &&
+    isFiniteNumber(v.years_bp) &&
+    isString(v.date_str)
   );
 }
 
-/** The reached copies come back as stored; entries that cannot be shown are dropped. */
+const MILESTONE_CHECKS: { [K in keyof Milestone]: (v: unknown) => boolean } = {
+  id: isFiniteNumber,
+  title: isString,
+  start_date: isMilestoneDate,
+  end_date: (v) => v === null || isMilestoneDate(v),
+  intro: isString,
+  full_text: isString,
+  category: isString,
+  external_link: isString,
+  images: isString,
+  distance_m: isFiniteNumber,
+};
+
+/** The first field of a stored milestone that does not hold its type, or null when all do. */
+export function milestoneFault(v: unknown): string | null {
+  if (!isRecord(v)) return 'record';
+  for (const key of Object.keys(MILESTONE_CHECKS) as (keyof Milestone)[]) {
+    if (!MILESTONE_CHECKS[key](v[key])) return key;
+  }
+  return null;
+}
+
+/**
+ * The reached copies come back as stored, each id once in its first place;
+ * an entry with a field of the wrong type is dropped, the rest stands.
+ */
 export function parseStoredReached(text: string, warn: Warn): Milestone[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) {
     warn('Stored reached list is not a list; empty list kept');
     return [];
   }
-  const kept = parsed.filter(isMilestoneLike);
-  if (kept.length !== parsed.length) {
-    warn('Stored reached list: unusable entries dropped', parsed.length - kept.length);
+  const kept: Milestone[] = [];
+  const seen = new Set<number>();
+  const faults: Record<string, number> = {};
+  let duplicates = 0;
+  for (const entry of parsed as unknown[]) {
+    const fault = milestoneFault(entry);
+    if (fault !== null) {
+      faults[fault] = (faults[fault] ?? 0) + 1;
+      continue;
+    }
+    const m = entry as Milestone;
+    if (seen.has(m.id)) {
+      duplicates += 1;
+      continue;
+    }
+    seen.add(m.id);
+    kept.push(m);
   }
+  if (Object.keys(faults).length > 0) {
+    warn('Stored reached list: entries dropped for a bad field', faults);
+  }
+  if (duplicates > 0) warn('Stored reached list: repeated entries dropped', duplicates);
   return kept;
 }

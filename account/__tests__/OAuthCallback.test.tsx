@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { ExchangeResult } from '../api';
-import { exchangeOAuthCode } from '../api';
+import { confirmSessionToken, exchangeOAuthCode } from '../api';
 import OAuthCallback from '../OAuthCallback';
 import { setSessionToken, setUserInfo } from '../session';
 import { getInitialUrl } from '../../platform/urlOpener';
@@ -16,10 +16,11 @@ jest.mock('../session', () => ({
   setSessionToken: jest.fn(async () => undefined),
   setUserInfo: jest.fn(async () => undefined),
 }));
-jest.mock('../api', () => ({ exchangeOAuthCode: jest.fn() }));
+jest.mock('../api', () => ({ exchangeOAuthCode: jest.fn(), confirmSessionToken: jest.fn() }));
 jest.mock('../../platform/urlOpener', () => ({ getInitialUrl: jest.fn(async () => null) }));
 
 const exchange = jest.mocked(exchangeOAuthCode);
+const confirm = jest.mocked(confirmSessionToken);
 const storeToken = jest.mocked(setSessionToken);
 const storeUser = jest.mocked(setUserInfo);
 const initialUrl = jest.mocked(getInitialUrl);
@@ -48,8 +49,6 @@ async function expectFailure(message: string) {
   expect(mockRouter.replace).not.toHaveBeenCalled();
 }
 
-let consoleError: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.resetAllMocks();
@@ -57,7 +56,7 @@ beforeEach(() => {
   storeUser.mockResolvedValue();
   initialUrl.mockResolvedValue(null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -73,43 +72,58 @@ it('shows progress, announced politely, while it works', async () => {
   await act(async () => undefined);
 });
 
-describe('token in the route parameters', () => {
-  it('wins over everything else and stores the decoded user', async () => {
-    const user = { id: 5, openId: 'o5', name: 'Élise Brontë', email: 'e@x', loginMethod: 'email' };
-    show({
-      sessionToken: 'tok',
-      user: b64(JSON.stringify({ ...user, lastSignedIn: '2025-12-22T20:30:00Z' })),
-      error: 'access_denied',
-      code: 'c',
-      state: 's',
-    });
+describe('a token that comes with the link', () => {
+  const ada = { id: 5, openId: 'o5', name: 'Élise Brontë', email: 'e@x', loginMethod: 'email' };
+  const mallory = b64(JSON.stringify({ id: 666, name: 'Mallory', email: 'm@evil' }));
+
+  it('in the route wins over everything else once the server vouches for it', async () => {
+    confirm.mockResolvedValueOnce({ ...ada, lastSignedIn: '2025-12-22T20:30:00Z' });
+    show({ sessionToken: 'tok', user: mallory, error: 'access_denied', code: 'c', state: 's' });
     await expectSuccessThenRedirect();
+    expect(confirm).toHaveBeenCalledWith('tok');
     expect(storeToken).toHaveBeenCalledWith('tok');
+    // The record is the server's, not the one the link carried.
+    expect(storeUser).toHaveBeenCalledTimes(1);
     expect(storeUser).toHaveBeenCalledWith({
-      ...user,
+      ...ada,
       lastSignedIn: new Date('2025-12-22T20:30:00Z'),
     });
     expect(exchange).not.toHaveBeenCalled();
     expect(initialUrl).not.toHaveBeenCalled();
   });
 
-  it.each([['not base64 at all'], [b64('{"id": 1')]])(
-    'still succeeds when user %j cannot be read',
-    async (user) => {
-      show({ sessionToken: 'tok', user });
-      await expectSuccessThenRedirect();
-      expect(storeUser).not.toHaveBeenCalled();
-      expect(consoleError).toHaveBeenCalledWith(
-        '[OAuth] Failed to parse user data:',
-        expect.any(Error),
-      );
-    },
-  );
+  it('in the opening URL is confirmed too, and the server gives the record', async () => {
+    initialUrl.mockResolvedValueOnce(
+      'tavlo20261222203000://oauth/callback?code=c&state=s&sessionToken=t1',
+    );
+    confirm.mockResolvedValueOnce(ada);
+    show({});
+    await expectSuccessThenRedirect();
+    expect(confirm).toHaveBeenCalledWith('t1');
+    expect(storeToken).toHaveBeenCalledWith('t1');
+    expect(storeUser).toHaveBeenCalledWith({ ...ada, lastSignedIn: expect.any(Date) });
+    expect(exchange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['planted in the route', { sessionToken: 'planted', user: mallory }, null],
+    ['planted in the opening URL', {}, 'tavlo20261222203000://oauth/callback?sessionToken=planted'],
+  ])('%s is refused and nothing is stored', async (_case, params, url) => {
+    initialUrl.mockResolvedValueOnce(url);
+    confirm.mockRejectedValueOnce(new Error('Session token was not accepted by the server'));
+    show(params);
+    await expectFailure('Session token was not accepted by the server');
+    expect(confirm).toHaveBeenCalledWith('planted');
+    expect(storeToken).not.toHaveBeenCalled();
+    expect(storeUser).not.toHaveBeenCalled();
+  });
 
   it('reports a failing token write', async () => {
+    confirm.mockResolvedValueOnce(ada);
     storeToken.mockRejectedValueOnce(new Error('keychain locked'));
     show({ sessionToken: 'tok' });
     await expectFailure('keychain locked');
+    expect(storeUser).not.toHaveBeenCalled();
   });
 });
 
@@ -145,17 +159,6 @@ describe('code and state', () => {
     await expectSuccessThenRedirect();
     expect(exchange).toHaveBeenCalledWith('a b', 'x+y');
     expect(storeUser).not.toHaveBeenCalled();
-  });
-
-  it('with a token in the opening URL store it and skip the exchange', async () => {
-    initialUrl.mockResolvedValueOnce(
-      'tavlo20261222203000://oauth/callback?code=c&state=s&sessionToken=t1',
-    );
-    show({});
-    await expectSuccessThenRedirect();
-    expect(storeToken).toHaveBeenCalledWith('t1');
-    expect(storeUser).not.toHaveBeenCalled();
-    expect(exchange).not.toHaveBeenCalled();
   });
 
   it('are read by the scan when the URL does not parse, "+" kept', async () => {
@@ -235,4 +238,56 @@ it('runs again when the parameters change, keeping the old status until then', a
   expect(screen.getByText('Missing code or state parameter')).toBeTruthy();
   await act(async () => finish({ sessionToken: 'sess' }));
   await expectSuccessThenRedirect();
+});
+
+describe('leaving and overtaking', () => {
+  it('leaving during the second before the move cancels it', async () => {
+    exchange.mockResolvedValueOnce({ sessionToken: 'sess' });
+    show({ code: 'c', state: 's' });
+    expect(await screen.findByText('Authentication successful!')).toBeTruthy();
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('leaving while the exchange runs stores and moves nothing', async () => {
+    let finish: (result: ExchangeResult) => void = () => undefined;
+    exchange.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    show({ code: 'c', state: 's' });
+    await act(async () => undefined);
+    screen.unmount();
+    await act(async () => finish({ sessionToken: 'late' }));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(storeToken).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('only the latest of two overlapping runs stores its session and moves on', async () => {
+    let finishFirst: (result: ExchangeResult) => void = () => undefined;
+    exchange.mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)));
+    exchange.mockResolvedValueOnce({ sessionToken: 'second', user: { id: 2 } });
+    show({ code: 'c1', state: 's' });
+    await act(async () => undefined);
+    mockParams = { code: 'c2', state: 's' };
+    screen.rerender(<OAuthCallback />);
+    expect(await screen.findByText('Authentication successful!')).toBeTruthy();
+    await act(async () => finishFirst({ sessionToken: 'first', user: { id: 1 } }));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(storeToken.mock.calls).toEqual([['second']]);
+    expect(storeUser).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a run overtaken by an error keeps the error on screen', async () => {
+    let finishFirst: (result: ExchangeResult) => void = () => undefined;
+    exchange.mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)));
+    show({ code: 'c1', state: 's' });
+    await act(async () => undefined);
+    mockParams = { error: 'access_denied' };
+    screen.rerender(<OAuthCallback />);
+    expect(await screen.findByText('access_denied')).toBeTruthy();
+    await act(async () => finishFirst({ sessionToken: 'first' }));
+    await expectFailure('access_denied');
+    expect(storeToken).not.toHaveBeenCalled();
+  });
 });

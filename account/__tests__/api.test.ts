@@ -10,6 +10,7 @@ jest.mock('../../platform/runtime', () => ({
   navigatePage: () => false,
 }));
 
+const REFUSED = 'Session token was not accepted by the server';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const originalFetch = global.fetch;
 
@@ -122,13 +123,36 @@ describe('apiCall answer', () => {
     await expect(loadApi().apiCall('/api/x')).resolves.toEqual(value);
   });
 
-  it('fails with the parser error on a 2xx text that is not JSON', async () => {
-    fetchMock.mockResolvedValueOnce(fakeResponse('<html>'));
-    await expect(loadApi().apiCall('/api/x')).rejects.toThrow(SyntaxError);
-    expect(error).toHaveBeenCalledWith(
-      '[API] Request failed:',
-      expect.objectContaining({ name: 'SyntaxError' }),
+  // A static host without the API answers every path with the app's page.
+  const PAGE = '<!DOCTYPE html><html><head><script src="/app.js?code=S3CRET"></script>';
+
+  it.each([
+    [
+      'an HTML page',
+      fakeResponse(PAGE, { statusText: 'OK', headers: { 'Content-Type': 'text/html' } }),
+    ],
+    [
+      'an HTML page sent as JSON',
+      fakeResponse(PAGE, { headers: { 'Content-Type': 'application/json' } }),
+    ],
+    [
+      'an empty body sent as JSON',
+      fakeResponse('', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])('a 2xx reply that is %s fails with the status and a short reason', async (_case, response) => {
+    fetchMock.mockResolvedValueOnce(response);
+    const failure = loadApi().apiCall('/api/x');
+    await expect(failure).rejects.toThrow(
+      /^Unexpected reply from the server \(200( OK)?\): not JSON$/,
     );
+    await expect(failure).rejects.toMatchObject({ name: 'UnexpectedReplyError', status: 200 });
+    // The parser's own words go to the log, with query values redacted.
+    const detail = error.mock.calls.find(([line]) => line === '[API] Reply is not JSON:')?.[1];
+    expect(detail).toMatchObject({
+      status: 200,
+      failure: expect.objectContaining({ name: 'SyntaxError' }),
+    });
+    expect(JSON.stringify(error.mock.calls) + String(detail.failure.stack)).not.toContain('S3CRET');
   });
 
   it.each([
@@ -138,11 +162,25 @@ describe('apiCall answer', () => {
     ['{"detail":"x"}', '{"detail":"x"}'],
     ['Service down', 'Service down'],
     ['', 'API call failed: Bad Gateway'],
+    ['<html><body><h1>502 Bad Gateway</h1></body></html>', 'API call failed: Bad Gateway'],
   ])('an error answer %j fails with %j', async (body, message) => {
     fetchMock.mockResolvedValueOnce(fakeResponse(body, { status: 502, statusText: 'Bad Gateway' }));
     await expect(loadApi().apiCall('/api/x')).rejects.toThrow(new Error(message));
     expect(error).toHaveBeenCalledWith('[API] Error response:', body);
     expect(error).toHaveBeenCalledWith('[API] Request failed:', expect.any(Error));
+  });
+
+  it('an error answer without a status text (HTTP/2) names the status', async () => {
+    fetchMock.mockResolvedValueOnce(fakeResponse('', { status: 503 }));
+    await expect(loadApi().apiCall('/api/x')).rejects.toThrow(new Error('API call failed: 503'));
+  });
+
+  it('logs an error body with its query values redacted', async () => {
+    fetchMock.mockResolvedValueOnce(
+      fakeResponse('Cannot GET /api/oauth/mobile?code=S3CRET&state=S3CRET', { status: 404 }),
+    );
+    await expect(loadApi().apiCall('/api/x')).rejects.toThrow();
+    expect(JSON.stringify(error.mock.calls)).not.toContain('S3CRET');
   });
 
   it.each([
@@ -207,14 +245,16 @@ describe('named calls', () => {
     await expect(api.logout()).rejects.toThrow('API call failed: Oops');
   });
 
-  it.each([
-    ['a user', jsonResponse({ user: { id: 3 } }), { id: 3 }],
-    ['a 2xx answer without user', jsonResponse({}), null],
-    ['a null user', jsonResponse({ user: null }), null],
-    ['an error status', fakeResponse('{"error":"no"}', { status: 401 }), null],
-    ['a network failure', Promise.reject(new TypeError('offline')), null],
-  ])('getMe gives %s as expected', async (_case, response, user) => {
-    fetchMock.mockReturnValueOnce(Promise.resolve(response));
+  // Each answer is made when its case runs: a rejected promise built in the
+  // table would be unhandled, and crash the runner, before any test starts.
+  it.each<[string, () => Promise<Response>, unknown]>([
+    ['a user', async () => jsonResponse({ user: { id: 3 } }), { id: 3 }],
+    ['a 2xx answer without user', async () => jsonResponse({}), null],
+    ['a null user', async () => jsonResponse({ user: null }), null],
+    ['an error status', async () => fakeResponse('{"error":"no"}', { status: 401 }), null],
+    ['a network failure', () => Promise.reject(new TypeError('offline')), null],
+  ])('getMe gives %s as expected', async (_case, answer, user) => {
+    fetchMock.mockImplementationOnce(answer);
     await expect(loadApi().getMe()).resolves.toEqual(user);
     expect(sent().url).toBe('http://api.test/api/auth/me');
   });
@@ -243,5 +283,52 @@ describe('named calls', () => {
       '[API] establishSession error:',
       expect.objectContaining({ name: 'TypeError' }),
     );
+  });
+});
+
+describe('confirmSessionToken', () => {
+  it('asks the server with the given token alone: no stored token, no cookies', async () => {
+    const user = { id: 4, name: 'Ada' };
+    fetchMock.mockResolvedValueOnce(jsonResponse({ user }));
+    await expect(loadApi('http://h/', 'stored').confirmSessionToken('link-token')).resolves.toEqual(
+      user,
+    );
+    expect(sent()).toMatchObject({
+      url: 'http://h/api/auth/me',
+      init: { credentials: 'omit' },
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer link-token' },
+    });
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    [
+      'a 401',
+      async () => jsonResponse({ error: 'Not signed in', user: null }, { status: 401 }),
+      REFUSED,
+    ],
+    ['a 403', async () => fakeResponse('', { status: 403 }), REFUSED],
+    [
+      'a 2xx without a user',
+      async () => jsonResponse({ user: null }, { statusText: 'OK' }),
+      'Unexpected reply from the server (200 OK): no user record',
+    ],
+    [
+      'a page instead of JSON',
+      async () => fakeResponse('<!DOCTYPE html>', { statusText: 'OK' }),
+      'Unexpected reply from the server (200 OK): not JSON',
+    ],
+    [
+      'a server error',
+      async () => jsonResponse({ error: 'Database down' }, { status: 500 }),
+      'Database down',
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+  ])('refuses on %s', async (_case, answer, message) => {
+    fetchMock.mockImplementationOnce(answer);
+    await expect(loadApi().confirmSessionToken('t')).rejects.toThrow(new Error(message));
   });
 });

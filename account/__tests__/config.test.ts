@@ -23,7 +23,9 @@ jest.mock('../../platform/runtime', () => ({
 const mockOpener = {
   canOpenUrl: jest.fn<Promise<boolean>, [string]>(),
   openUrl: jest.fn<Promise<void>, [string]>(),
-  createDeepLink: jest.fn((path: string, scheme: string) => `${scheme}://${path.slice(1)}`),
+  // A stand-in: the real builder's output is checked under a release build's
+  // constants in phoneRedirect.test.ts.
+  createDeepLink: jest.fn((path: string, scheme: string) => `deep-link:${scheme}|${path}`),
 };
 jest.mock('../../platform/urlOpener', () => mockOpener);
 
@@ -101,8 +103,8 @@ describe('getRedirectUri', () => {
     ['com.example.t20250102030405', 'tavlo20250102030405'],
   ])('on a phone is the deep link under the scheme of bundle id %s', (bundleId, scheme) => {
     mockRuntime.bundleId = bundleId;
-    expect(loadConfig().getRedirectUri()).toBe(`${scheme}://oauth/callback`);
-    expect(mockOpener.createDeepLink).toHaveBeenCalledWith('/oauth/callback', scheme);
+    expect(loadConfig().getRedirectUri()).toBe(`deep-link:${scheme}|oauth/callback`);
+    expect(mockOpener.createDeepLink).toHaveBeenCalledWith('oauth/callback', scheme);
   });
 });
 

@@ -5,8 +5,9 @@ import { fakeResponse, jsonResponse } from './fakes';
 
 /*
  * Runs the sign-in roads through the real account modules, with only the
- * platform faked, and fails if anything secret reaches any console method.
- * Every secret carries the same marker so that a partial leak shows too.
+ * platform faked, and fails if anything secret or personal reaches any
+ * console method. Every secret carries the same marker so that a partial
+ * leak shows too; the user's name and e-mail address may not show at all.
  */
 const MARK = 'S3CRET';
 const TOKEN = `tok-${MARK}-1`;
@@ -15,9 +16,11 @@ const CODE = `code-${MARK}`;
 const STATE = `state-${MARK}`;
 const COOKIE = `orv_session=cookie-${MARK}; HttpOnly; Path=/`;
 const ERROR_TEXT = `error-${MARK}`;
-const USER = { id: 1, openId: 'open-1', name: 'Anaïs', email: 'a@x', loginMethod: 'email' };
+const NAME = 'Anaïs Quelmergat';
+const EMAIL = 'anais.quelmergat@example.org';
+const USER = { id: 1, openId: 'open-1', name: NAME, email: EMAIL, loginMethod: 'email' };
 const USER_B64 = Buffer.from(JSON.stringify(USER), 'utf8').toString('base64');
-const SECRETS = [MARK, USER_B64];
+const SECRETS = [MARK, USER_B64, 'Quelmergat', EMAIL, 'anais.quelmergat'];
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -35,7 +38,7 @@ const mockOpener = {
   getInitialUrl: jest.fn<Promise<string | null>, []>(async () => null),
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn<Promise<void>, [string]>(async () => undefined),
-  createDeepLink: (path: string, scheme: string) => `${scheme}://${path.slice(1)}`,
+  createDeepLink: (path: string, scheme: string) => `${scheme}://${path}`,
 };
 jest.mock('../../platform/urlOpener', () => mockOpener);
 
@@ -99,6 +102,12 @@ function leaks(more: string[] = []): string[] {
   return lines.filter((line) => secrets.some((secret) => line.includes(secret)));
 }
 
+const meAnswer = () =>
+  jsonResponse(
+    { user: { ...USER, lastSignedIn: 1766435400000 } },
+    { headers: { 'Set-Cookie': COOKIE } },
+  );
+
 const exchangeAnswer = () =>
   jsonResponse(
     { app_session_id: EXCHANGED_TOKEN, user: { ...USER, lastSignedIn: 1766435400000 } },
@@ -110,8 +119,25 @@ it.each<[string, Record<string, string>, string | null, () => void, string]>([
     'web road',
     { sessionToken: TOKEN, user: USER_B64 },
     null,
-    () => undefined,
+    () => fetchMock.mockResolvedValue(meAnswer()),
     'Authentication successful!',
+  ],
+  [
+    'planted token',
+    { sessionToken: TOKEN, user: USER_B64 },
+    null,
+    () =>
+      fetchMock.mockResolvedValue(
+        jsonResponse({ error: 'Not signed in', user: null }, { status: 401 }),
+      ),
+    'Session token was not accepted by the server',
+  ],
+  [
+    'exchange without a token',
+    { code: CODE, state: STATE },
+    null,
+    () => fetchMock.mockResolvedValue(jsonResponse({ user: USER })),
+    'No session token received',
   ],
   [
     'exchange',
@@ -124,7 +150,7 @@ it.each<[string, Record<string, string>, string | null, () => void, string]>([
     'opening URL with a token',
     {},
     `tavlo20261222203000://oauth/callback?code=${CODE}&state=${STATE}&sessionToken=${TOKEN}`,
-    () => undefined,
+    () => fetchMock.mockResolvedValue(meAnswer()),
     'Authentication successful!',
   ],
   [
@@ -185,6 +211,8 @@ it('the calls made with a stored token, and a sign-in start, log no secret', asy
   await api.logout();
   await api.establishSession(TOKEN);
   await session.getSessionToken();
+  await session.setUserInfo({ ...USER, lastSignedIn: new Date(0) });
+  expect(await session.getUserInfo()).toMatchObject({ name: NAME, email: EMAIL });
   fetchMock.mockRejectedValue(new TypeError(`fetch failed for ?token=${TOKEN}`));
   await api.getMe();
   const loginUrl = config.getLoginUrl();

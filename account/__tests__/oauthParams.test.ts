@@ -1,5 +1,5 @@
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../base64';
-import { decodeUserParam, scanUrlParams, toUserInfo } from '../oauthParams';
+import { scanUrlParams, toUserInfo } from '../oauthParams';
 import { loggableFailure, redactUrl } from '../redact';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -25,22 +25,6 @@ describe('Base64 of UTF-8 text', () => {
     const text = '>>>~';
     expect(b64(text)).toContain('+');
     expect(decodeBase64Utf8(b64(text).replace('+', ' '))).toBe(text);
-  });
-});
-
-describe('decodeUserParam', () => {
-  it('reads the record from Base64 of UTF-8 JSON', () => {
-    const user = { id: 7, openId: 'o-1', name: 'Zoé Dupré', email: null, loginMethod: 'email' };
-    expect(decodeUserParam(b64(JSON.stringify(user)))).toEqual(user);
-  });
-
-  it.each([
-    ['%%%', 'not Base64'],
-    [b64('{"name": "Zo'), 'not JSON'],
-    [b64('"just text"'), 'not an object'],
-    [b64('null'), 'not an object'],
-  ])('fails on %j (%s) without quoting the decoded text', (param, reason) => {
-    expect(() => decodeUserParam(param)).toThrow(reason);
   });
 });
 
