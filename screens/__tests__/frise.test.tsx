@@ -2,7 +2,7 @@
  * The frise against the real walk tracker and the full chronologies, with
  * the store and the step counter faked at their adapters.
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import {
@@ -67,8 +67,15 @@ async function open() {
       <FriseScreen />
     </PedometerProvider>,
   );
-  await waitFor(() => expect(tracker().isPedometerAvailable).toBe(true));
-  await act(async () => {});
+  // Waits inside act, so that the list's own batching timers are flushed with it.
+  await act(async () => {
+    for (let i = 0; i < 50 && !probe.value?.isPedometerAvailable; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // and the stored records, read after the step counter answered
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  expect(tracker().isPedometerAvailable).toBe(true);
 }
 
 const rowOf = (id: number) => screen.getByTestId(`frise-row-${id}`);
