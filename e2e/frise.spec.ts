@@ -103,9 +103,11 @@ test('the frise opens by its address, in reading order, and goes back home', asy
   await expect(page.getByTestId('frise-marker')).toBeInViewport();
   await snap(page, 'frise-320');
 
-  // Keyboard order: back control first, then the rows in track order.
+  // Keyboard order: back control, « Ma position », then the rows in track order.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Retour' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^Ma position/ })).toBeFocused();
   await page.keyboard.press('Tab');
   const first = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   await page.keyboard.press('Tab');
@@ -116,6 +118,13 @@ test('the frise opens by its address, in reading order, and goes back home', asy
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
+
+  // Scrolled far away, « Ma position » brings the marker back.
+  await page.getByTestId('frise-list').hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByTestId('frise-marker')).not.toBeInViewport();
+  await page.getByRole('button', { name: /^Ma position/ }).click();
+  await expect(page.getByTestId('frise-marker')).toBeInViewport();
 
   for (const target of await page.getByRole('button').all()) {
     const box = await target.boundingBox();

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ListRenderItem, ViewProps } from 'react-native';
+import type { ListRenderItem, ViewProps, ViewStyle } from 'react-native';
 
 import { formatFixed } from '../components/format';
 import { IconSymbol } from '../components/IconSymbol';
@@ -84,14 +84,18 @@ function TrackLine({
   anchor: number;
 }) {
   const colors = useColors();
-  const line = { position: 'absolute', left: (TRACK_COLUMN - TRACK_WIDTH) / 2, width: TRACK_WIDTH };
+  const line: ViewStyle = {
+    position: 'absolute',
+    left: (TRACK_COLUMN - TRACK_WIDTH) / 2,
+    width: TRACK_WIDTH,
+  };
   const ahead = colors.border;
   return (
     <>
       {top ? null : (
         <View
           style={[
-            line as object,
+            line,
             { top: 0, height: anchor, backgroundColor: walked || splitAt ? TERRACOTTA : ahead },
           ]}
         />
@@ -99,7 +103,7 @@ function TrackLine({
       {bottom ? null : (
         <View
           style={[
-            line as object,
+            line,
             { top: anchor, bottom: 0, backgroundColor: walked && !splitAt ? TERRACOTTA : ahead },
           ]}
         />
@@ -475,6 +479,7 @@ export default function FriseScreen() {
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => itemHeights(fontScale), [fontScale]);
   const [openId, setOpenId] = useState<number | null>(null);
+  const reduceMotion = useReducedMotion();
 
   const offsets = useMemo(() => {
     const out: number[] = [];
@@ -494,6 +499,14 @@ export default function FriseScreen() {
     }),
     [offsets, items, heights],
   );
+
+  const list = useRef<FlatList<FriseItem>>(null);
+  const toMarker = () =>
+    list.current?.scrollToIndex({
+      index: markerIndex,
+      viewPosition: 0.4,
+      animated: !reduceMotion,
+    });
 
   const onOpen = useCallback((m: Milestone) => setOpenId(m.id), []);
   const onClose = useCallback(() => setOpenId(null), []);
@@ -537,25 +550,38 @@ export default function FriseScreen() {
 
   return (
     <ScreenContainer>
-      <View className="px-3 pb-2">
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={goBack}
-          testID="frise-back"
-          className="flex-row items-center self-start rounded-xl"
-          style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
-        >
-          <Text
-            className="text-primary"
-            style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+      <View className="px-3 pb-2 pt-2">
+        <View className="flex-row items-center justify-between">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            onPress={goBack}
+            testID="frise-back"
+            className="flex-row items-center rounded-xl"
+            style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
           >
-            ‹
-          </Text>
-          <Text className="text-base font-semibold text-primary">Retour</Text>
-        </TouchableOpacity>
+            <Text
+              className="text-primary"
+              style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
+              ‹
+            </Text>
+            <Text className="text-base font-semibold text-primary">Retour</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Ma position, revenir au marqueur « Vous êtes ici »"
+            onPress={toMarker}
+            testID="frise-to-marker"
+            className="flex-row items-center rounded-xl border border-border bg-surface"
+            style={{ minHeight: MIN_TARGET, paddingHorizontal: 12, gap: 6 }}
+          >
+            <IconSymbol name="figure.walk" size={18} color={TERRACOTTA} />
+            <Text className="text-sm font-semibold text-foreground">Ma position</Text>
+          </TouchableOpacity>
+        </View>
         <View style={{ paddingHorizontal: 6 }}>
           <Text className="text-3xl font-extrabold text-foreground" accessibilityRole="header">
             La frise
@@ -577,6 +603,7 @@ export default function FriseScreen() {
       <FlatList
         // A new chronology or track length is a new frise: it opens again at the marker.
         key={layoutKey}
+        ref={list}
         testID="frise-list"
         data={items}
         keyExtractor={(it) => it.key}
