@@ -36,9 +36,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await expect(marker).toBeInViewport();
   await expect(marker).toContainText('Vous êtes ici');
   await expect(page.getByTestId('frise-marker-distance')).toHaveText('0.0 m parcourus sur 1002 m');
-  await expect(row(page, next.id)).toHaveAttribute(
-    'aria-label',
-    /, dans 17 m, à 17\.1 m du départ/,
+  // One element per row, named by its year, title, category and distance.
+  await expect(row(page, next.id)).toHaveAccessibleName(
+    `900 000 av. J.-C. ${next.title} ${next.category} dans 17 m`,
   );
   await expect(page.getByRole('heading', { name: /^Paléolithique inférieur, / })).toBeVisible();
   await snap(page, 'frise-start');
@@ -55,9 +55,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await expect(page.getByTestId('frise-marker-distance')).toHaveText('37.5 m parcourus sur 1002 m');
   await expect(page.getByTestId('frise-marker')).toBeInViewport();
   // The milestone that was next at the start is now reached, above the marker.
-  await expect(row(page, next.id)).toHaveAttribute('aria-label', /, Atteint, /);
+  await expect(row(page, next.id)).toHaveAccessibleName(/ Atteint$/);
   const ahead = findNextMilestone(37.5, TRACK)!;
-  await expect(row(page, ahead.id)).toHaveAttribute('aria-label', /, dans 1 m, /);
+  await expect(row(page, ahead.id)).toHaveAccessibleName(/ dans 1 m$/);
   const markerBox = (await page.getByTestId('frise-marker').boundingBox())!;
   expect((await row(page, next.id).boundingBox())!.y).toBeLessThan(markerBox.y);
   expect((await row(page, ahead.id).boundingBox())!.y).toBeGreaterThan(markerBox.y);

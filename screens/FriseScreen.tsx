@@ -1,5 +1,14 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   AccessibilityInfo,
   FlatList,
@@ -24,8 +33,8 @@ import {
   ageShareLabel,
   ageYearsLabel,
   markerLabel,
-  rowLabel,
   stateLabel,
+  toGoLabel,
   walkedLine,
   yearLabelOf,
 } from '../timeline/frise';
@@ -38,7 +47,7 @@ import type {
 } from '../timeline/frise';
 import type { Milestone } from '../timeline/types';
 import { MilestoneCard } from './MilestonesScreen';
-import { useFriseData } from './useFriseData';
+import { useFriseData, WalkedDistance } from './useFriseData';
 
 /** Larger system text grows the rows up to this factor; beyond it the text stops growing. */
 export const MAX_FONT_SCALE = 1.6;
@@ -118,6 +127,28 @@ const stateTone: Record<RowState, string> = {
   pending: 'text-warning',
 };
 
+const stateStyle = { fontSize: 13, lineHeight: 18, fontWeight: '700' } as const;
+
+/**
+ * « dans N m » of a milestone ahead. It follows the walked distance by
+ * itself, and renders only when the whole metres change, so a step leaves
+ * the row around it alone.
+ */
+function Countdown({ position }: { position: number }) {
+  const walked = useContext(WalkedDistance);
+  const label = useSyncExternalStore(walked.subscribe, () => toGoLabel(position - walked.get()));
+  return (
+    <Text
+      className={stateTone.ahead}
+      style={stateStyle}
+      numberOfLines={1}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+    >
+      {label}
+    </Text>
+  );
+}
+
 export interface FriseRowProps {
   item: FriseRowItem;
   height: number;
@@ -172,8 +203,8 @@ export const FriseRow = memo(
         </View>
         <TouchableOpacity
           testID={`frise-row-${m.id}`}
+          // Read from its texts: year, title, category, then state or distance.
           accessibilityRole="button"
-          accessibilityLabel={rowLabel(item)}
           onPress={() => onOpen(m)}
           className={reached ? 'border border-border bg-surface' : 'border border-border'}
           style={{
@@ -189,24 +220,14 @@ export const FriseRow = memo(
             borderBottomRightRadius: radiusBottom,
           }}
         >
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
-            <Text
-              className={reached ? 'text-primary' : 'text-muted'}
-              style={{ fontSize: 13, lineHeight: 18, fontWeight: '700', flexShrink: 1 }}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-            >
-              {yearLabelOf(m)}
-            </Text>
-            <Text
-              className={stateTone[item.state]}
-              style={{ fontSize: 13, lineHeight: 18, fontWeight: '700' }}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-            >
-              {stateLabel(item.state, item.toGo)}
-            </Text>
-          </View>
+          <Text
+            className={reached ? 'text-primary' : 'text-muted'}
+            style={{ fontSize: 13, lineHeight: 18, fontWeight: '700' }}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
+            {yearLabelOf(m)}
+          </Text>
           <Text
             className={reached ? 'text-foreground' : 'text-muted'}
             style={{ fontSize: 16, lineHeight: 21, fontWeight: '700', marginTop: 2, height: 42 }}
@@ -216,14 +237,35 @@ export const FriseRow = memo(
           >
             {m.title}
           </Text>
-          <Text
-            className="text-muted"
-            style={{ fontSize: 13, lineHeight: 18, marginTop: 2 }}
-            numberOfLines={1}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          <View
+            style={{
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+              gap: 8,
+              marginTop: 2,
+            }}
           >
-            {m.category}
-          </Text>
+            <Text
+              className="text-muted"
+              style={{ fontSize: 13, lineHeight: 18, flexShrink: 1 }}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
+              {m.category}
+            </Text>
+            {item.state === 'ahead' ? (
+              <Countdown position={item.position} />
+            ) : (
+              <Text
+                className={stateTone[item.state]}
+                style={stateStyle}
+                numberOfLines={1}
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+              >
+                {stateLabel(item.state, 0)}
+              </Text>
+            )}
+          </View>
         </TouchableOpacity>
       </View>
     );
@@ -232,9 +274,8 @@ export const FriseRow = memo(
     a.height === b.height &&
     a.onOpen === b.onOpen &&
     a.item.milestone === b.item.milestone &&
+    // The distance still to walk is not compared: the countdown follows it alone.
     a.item.state === b.item.state &&
-    // Whole metres are what the row shows: a step inside the same metre changes nothing.
-    stateLabel(a.item.state, a.item.toGo) === stateLabel(b.item.state, b.item.toGo) &&
     a.item.position === b.item.position &&
     a.item.walked === b.item.walked &&
     a.item.top === b.item.top &&
@@ -247,69 +288,72 @@ export const FriseRow = memo(
 // Ages sit under the screen's title; only the web has heading levels.
 const SUBHEADING = (Platform.OS === 'web' ? { 'aria-level': 2 } : {}) as unknown as ViewProps;
 
-const AgeHeader = memo(function AgeHeader({
-  item,
-  height,
-}: {
-  item: FriseAgeItem;
-  height: number;
-}) {
-  const { age } = item;
-  const years = ageYearsLabel(age);
-  const share = ageShareLabel(age);
-  const anchor = 30;
-  return (
-    <View style={{ height, flexDirection: 'row' }}>
-      <View style={{ width: TRACK_COLUMN }}>
-        <TrackLine walked={item.walked} top={item.top} bottom={item.bottom} anchor={anchor} />
+/** An age of the chronology; like rows, rebuilt on every step and compared by value. */
+const AgeHeader = memo(
+  function AgeHeader({ item, height }: { item: FriseAgeItem; height: number }) {
+    const { age } = item;
+    const years = ageYearsLabel(age);
+    const share = ageShareLabel(age);
+    const anchor = 30;
+    return (
+      <View style={{ height, flexDirection: 'row' }}>
+        <View style={{ width: TRACK_COLUMN }}>
+          <TrackLine walked={item.walked} top={item.top} bottom={item.bottom} anchor={anchor} />
+          <View
+            style={{
+              position: 'absolute',
+              top: anchor - 2,
+              left: TRACK_COLUMN / 2 - 10,
+              width: 20,
+              height: 4,
+              borderRadius: 2,
+              backgroundColor: item.walked ? TERRACOTTA : undefined,
+            }}
+            className={item.walked ? '' : 'bg-muted'}
+          />
+        </View>
         <View
-          style={{
-            position: 'absolute',
-            top: anchor - 2,
-            left: TRACK_COLUMN / 2 - 10,
-            width: 20,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: item.walked ? TERRACOTTA : undefined,
-          }}
-          className={item.walked ? '' : 'bg-muted'}
-        />
+          style={{ flex: 1, paddingTop: 18, paddingHorizontal: 4 }}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={`${age.name}, ${years}, ${share}`}
+          {...SUBHEADING}
+        >
+          <Text
+            className="text-primary"
+            style={{ fontSize: 17, lineHeight: 22, fontWeight: '800' }}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
+            {age.name}
+          </Text>
+          <Text
+            className="text-muted"
+            style={{ fontSize: 13, lineHeight: 18, marginTop: 2 }}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
+            {years}
+          </Text>
+          <Text
+            className="text-muted"
+            style={{ fontSize: 13, lineHeight: 18, fontWeight: '600' }}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
+            {share}
+          </Text>
+        </View>
       </View>
-      <View
-        style={{ flex: 1, paddingTop: 18, paddingHorizontal: 4 }}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={`${age.name}, ${years}, ${share}`}
-        {...SUBHEADING}
-      >
-        <Text
-          className="text-primary"
-          style={{ fontSize: 17, lineHeight: 22, fontWeight: '800' }}
-          numberOfLines={1}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-        >
-          {age.name}
-        </Text>
-        <Text
-          className="text-muted"
-          style={{ fontSize: 13, lineHeight: 18, marginTop: 2 }}
-          numberOfLines={1}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-        >
-          {years}
-        </Text>
-        <Text
-          className="text-muted"
-          style={{ fontSize: 13, lineHeight: 18, fontWeight: '600' }}
-          numberOfLines={1}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-        >
-          {share}
-        </Text>
-      </View>
-    </View>
-  );
-});
+    );
+  },
+  (a, b) =>
+    a.height === b.height &&
+    a.item.age === b.item.age &&
+    a.item.walked === b.item.walked &&
+    a.item.top === b.item.top &&
+    a.item.bottom === b.item.bottom,
+);
 
 function Marker({
   item,
@@ -475,6 +519,7 @@ export default function FriseScreen() {
     total,
     reachedCount,
     reachedOrder,
+    walked,
   } = useFriseData();
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => itemHeights(fontScale), [fontScale]);
@@ -549,77 +594,79 @@ export default function FriseScreen() {
   }, [announcement]);
 
   return (
-    <ScreenContainer>
-      <View className="px-3 pb-2 pt-2">
-        <View className="flex-row items-center justify-between">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            onPress={goBack}
-            testID="frise-back"
-            className="flex-row items-center rounded-xl"
-            style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
-          >
-            <Text
-              className="text-primary"
-              style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
+    <WalkedDistance.Provider value={walked}>
+      <ScreenContainer>
+        <View className="px-3 pb-2 pt-2">
+          <View className="flex-row items-center justify-between">
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Retour"
+              onPress={goBack}
+              testID="frise-back"
+              className="flex-row items-center rounded-xl"
+              style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
             >
-              ‹
+              <Text
+                className="text-primary"
+                style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              >
+                ‹
+              </Text>
+              <Text className="text-base font-semibold text-primary">Retour</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Ma position, revenir au marqueur « Vous êtes ici »"
+              onPress={toMarker}
+              testID="frise-to-marker"
+              className="flex-row items-center rounded-xl border border-border bg-surface"
+              style={{ minHeight: MIN_TARGET, paddingHorizontal: 12, gap: 6 }}
+            >
+              <IconSymbol name="figure.walk" size={18} color={TERRACOTTA} />
+              <Text className="text-sm font-semibold text-foreground">Ma position</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={{ paddingHorizontal: 6 }}>
+            <Text className="text-3xl font-extrabold text-foreground" accessibilityRole="header">
+              La frise
             </Text>
-            <Text className="text-base font-semibold text-primary">Retour</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Ma position, revenir au marqueur « Vous êtes ici »"
-            onPress={toMarker}
-            testID="frise-to-marker"
-            className="flex-row items-center rounded-xl border border-border bg-surface"
-            style={{ minHeight: MIN_TARGET, paddingHorizontal: 12, gap: 6 }}
-          >
-            <IconSymbol name="figure.walk" size={18} color={TERRACOTTA} />
-            <Text className="text-sm font-semibold text-foreground">Ma position</Text>
-          </TouchableOpacity>
+            <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">
+              {`${walkedLine(distance, trackLength)} · ${reachedCount} jalon${
+                reachedCount === 1 ? '' : 's'
+              } atteint${reachedCount === 1 ? '' : 's'} sur ${total}`}
+            </Text>
+          </View>
         </View>
-        <View style={{ paddingHorizontal: 6 }}>
-          <Text className="text-3xl font-extrabold text-foreground" accessibilityRole="header">
-            La frise
-          </Text>
-          <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">
-            {`${walkedLine(distance, trackLength)} · ${reachedCount} jalon${
-              reachedCount === 1 ? '' : 's'
-            } atteint${reachedCount === 1 ? '' : 's'} sur ${total}`}
-          </Text>
+        <View
+          accessibilityLiveRegion="polite"
+          testID="frise-announcement"
+          style={{ position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' }}
+        >
+          <Text>{announcement}</Text>
         </View>
-      </View>
-      <View
-        accessibilityLiveRegion="polite"
-        testID="frise-announcement"
-        style={{ position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' }}
-      >
-        <Text>{announcement}</Text>
-      </View>
-      <FlatList
-        // A new chronology or track length is a new frise: it opens again at the marker.
-        key={layoutKey}
-        ref={list}
-        testID="frise-list"
-        data={items}
-        keyExtractor={(it) => it.key}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={Math.max(0, markerIndex - 2)}
-        initialNumToRender={10}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        contentContainerStyle={{ paddingLeft: 8, paddingRight: 16, paddingBottom: 40 }}
-      />
-      <DetailSheet
-        item={openItem}
-        reachedIndex={openItem ? reachedOrder.get(openItem.milestone.id) : undefined}
-        onClose={onClose}
-      />
-    </ScreenContainer>
+        <FlatList
+          // A new chronology or track length is a new frise: it opens again at the marker.
+          key={layoutKey}
+          ref={list}
+          testID="frise-list"
+          data={items}
+          keyExtractor={(it) => it.key}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={Math.max(0, markerIndex - 2)}
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={{ paddingLeft: 8, paddingRight: 16, paddingBottom: 40 }}
+        />
+        <DetailSheet
+          item={openItem}
+          reachedIndex={openItem ? reachedOrder.get(openItem.milestone.id) : undefined}
+          onClose={onClose}
+        />
+      </ScreenContainer>
+    </WalkedDistance.Provider>
   );
 }

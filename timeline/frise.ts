@@ -199,15 +199,6 @@ export function yearLabelOf(m: Milestone): string {
   return formatYearLabel(m.start_date.year, m.start_date.era);
 }
 
-/** What a screen reader reads for one row, in one go. */
-export function rowLabel(row: FriseRowItem): string {
-  const m = row.milestone;
-  const parts = [yearLabelOf(m), m.title, m.category, stateLabel(row.state, row.toGo)];
-  parts.push(`à ${metres(row.position)} du départ`);
-  if (row.spotSize > 1) parts.push(`${row.spotSize} jalons à cet endroit`);
-  return parts.filter(Boolean).join(', ');
-}
-
 export function walkedLine(distance: number, trackLength: number): string {
   return `${metres(distance)} parcourus sur ${formatFixed(trackLength, 0)} m`;
 }

@@ -60,13 +60,15 @@ function Probe() {
   return null;
 }
 
-async function open() {
-  render(
+/** Starts the tracker, walks `stepsFirst` steps, then opens the frise on that walk. */
+async function open(stepsFirst = 0) {
+  const tree = (frise: boolean) => (
     <PedometerProvider>
       <Probe />
-      <FriseScreen />
-    </PedometerProvider>,
+      {frise ? <FriseScreen /> : null}
+    </PedometerProvider>
   );
+  const { rerender } = render(tree(stepsFirst === 0));
   // Waits inside act, so that the list's own batching timers are flushed with it.
   await act(async () => {
     for (let i = 0; i < 50 && !probe.value?.isPedometerAvailable; i += 1) {
@@ -76,10 +78,13 @@ async function open() {
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
   expect(tracker().isPedometerAvailable).toBe(true);
+  if (stepsFirst > 0) {
+    act(() => tracker().addSimulatedSteps(stepsFirst));
+    await act(async () => rerender(tree(true)));
+  }
 }
 
 const rowOf = (id: number) => screen.getByTestId(`frise-row-${id}`);
-const labelOf = (id: number) => rowOf(id).props.accessibilityLabel as string;
 
 beforeEach(() => {
   setActiveChronology(1);
@@ -88,37 +93,53 @@ beforeEach(() => {
 });
 
 describe('rendering per step', () => {
-  it('renders again only the mounted rows whose state, distance or track colour changed', async () => {
-    const spy = jest.spyOn(frise, 'rowLabel');
-    await open();
+  it('renders again only the mounted rows and ages whose state or track colour changed', async () => {
+    const spy = jest.spyOn(frise, 'yearLabelOf');
+    const ageSpy = jest.spyOn(frise, 'ageShareLabel');
+    // 112.5 m: the Middle Palaeolithic starts 7.5 m ahead, inside the list's window.
+    await open(150);
     act(() => tracker().toggleWalking());
     await act(async () => {});
-    const mounted = new Set(spy.mock.results.map((r, i) => spy.mock.calls[i][0].milestone.id));
+    const mounted = new Set(spy.mock.calls.map(([m]) => m.id));
     expect(mounted.size).toBeGreaterThan(5);
     expect(mounted.size).toBeLessThan(40);
+    expect(ageSpy.mock.calls.map(([age]) => age.name)).toEqual(['Paléolithique moyen']);
 
     const shown = (d: number) => {
       const reached = new Set(tracker().state.milestonesReached.map((m) => m.id));
       const items = frise.friseItems(frise.friseLayout(1, 1002.05), d, reached);
       const out = new Map<number, string>();
       for (const it of items) {
-        if (it.kind === 'row') out.set(it.milestone.id, `${frise.rowLabel(it)}|${it.walked}`);
+        if (it.kind === 'row') out.set(it.milestone.id, `${it.state}|${it.walked}`);
       }
       return out;
     };
 
     // Forty single steps, one report each, as a walk brings them.
-    for (let step = 1; step <= 40; step += 1) {
+    const agesAt: number[] = [];
+    for (let step = 151; step <= 190; step += 1) {
       const before = shown(tracker().state.currentDistance);
       spy.mockClear();
+      ageSpy.mockClear();
       act(() => mockWatch.emit?.(step));
-      const rendered = spy.mock.calls.map(([row]) => row.milestone.id);
+      const rendered = spy.mock.calls.map(([m]) => m.id);
+      if (ageSpy.mock.calls.length > 0) agesAt.push(tracker().state.currentDistance);
       const after = shown(tracker().state.currentDistance);
       const changed = [...mounted].filter((id) => before.get(id) !== after.get(id));
       expect(new Set(rendered)).toEqual(new Set(changed));
       expect(rendered).toHaveLength(changed.length);
     }
-    expect(tracker().state.totalSteps).toBe(40);
+    expect(tracker().state.totalSteps).toBe(190);
+    // The age header renders once: when the walker passes its start at 120 m.
+    expect(agesAt).toEqual([120]);
+    // The countdowns followed the walk by themselves.
+    const d = tracker().state.currentDistance;
+    const ahead = ARCHAEOLOGY.filter((m) => mounted.has(m.id) && m.distance_m > d);
+    expect(ahead.length).toBeGreaterThan(0);
+    for (const m of ahead) {
+      const toGo = frise.toGoLabel(scaleDistance(m.distance_m, 1002.05) - d);
+      expect(rowOf(m.id)).toHaveTextContent(new RegExp(`${toGo}$`));
+    }
   });
 });
 
@@ -126,13 +147,13 @@ describe('live updates', () => {
   it('follows a reach, a new track length and a change of chronology', async () => {
     await open();
     const next = ARCHAEOLOGY[2];
-    expect(labelOf(next.id)).toContain('dans 17 m');
+    expect(rowOf(next.id)).toHaveTextContent(/Peuplements et migrationsdans 17 m$/);
     expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
       '0.0 m parcourus sur 1002 m',
     );
 
     act(() => tracker().addSimulatedSteps(50));
-    expect(labelOf(next.id)).toContain(', Atteint, ');
+    expect(rowOf(next.id)).toHaveTextContent(/Atteint$/);
     expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
       '37.5 m parcourus sur 1002 m',
     );
@@ -146,17 +167,18 @@ describe('live updates', () => {
       '37.5 m parcourus sur 100 m',
     );
     const upcoming = findNextMilestone(37.5, 100.2)!;
-    expect(labelOf(upcoming.id)).toContain(
-      frise.toGoLabel(calculateCurrentPeriod(37.5, 100.2).distanceToNext),
+    expect(rowOf(upcoming.id)).toHaveTextContent(
+      new RegExp(`${frise.toGoLabel(calculateCurrentPeriod(37.5, 100.2).distanceToNext)}$`),
     );
     const passed = ARCHAEOLOGY.filter((m) => scaleDistance(m.distance_m, 100.2) <= 37.5).at(-1)!;
-    expect(labelOf(passed.id)).toContain(', Au prochain pas, ');
+    expect(rowOf(passed.id)).toHaveTextContent(/Au prochain pas$/);
 
     act(() => tracker().changeChronology(2));
     expect(screen.queryByTestId(`frise-row-${next.id}`)).toBeNull();
     const photoNext = findNextMilestone(37.5, 100.2)!;
     expect(photoNext.category).toBe('Photographie');
-    expect(labelOf(photoNext.id)).toContain(`${photoNext.title}, Photographie, dans `);
+    expect(rowOf(photoNext.id)).toHaveTextContent(photoNext.title, { exact: false });
+    expect(rowOf(photoNext.id)).toHaveTextContent(/Photographiedans \d+ m$/);
     expect(screen.getByTestId('frise-summary')).toHaveTextContent(/· 0 jalons atteints sur 26$/);
   });
 });
