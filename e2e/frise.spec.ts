@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { findNextMilestone } from '../timeline/chronology';
+import { calculateCurrentPeriod, findNextMilestone, scaleDistance } from '../timeline/chronology';
+import { toGoLabel } from '../timeline/frise';
 import { ARCHAEOLOGY } from '../timeline/content/archaeology';
 import { expect, openTab, snap, test } from './fixtures';
 
@@ -23,6 +24,7 @@ async function axeInBothSchemes(page: Page, exclude: string[] = []) {
 }
 
 const row = (page: Page, id: number) => page.getByTestId(`frise-row-${id}`);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('the frise: from the home card to the marker, a walk, a reached card and back', async ({
   page,
@@ -38,7 +40,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await expect(page.getByTestId('frise-marker-distance')).toHaveText('0.0 m parcourus sur 1002 m');
   // One element per row, named by its year, title, category and distance.
   await expect(row(page, next.id)).toHaveAccessibleName(
-    `900 000 av. J.-C. ${next.title} ${next.category} dans 17 m`,
+    new RegExp(
+      ` av\\. J\\.-C\\. ${escaped(next.title)} ${next.category} ${toGoLabel(scaleDistance(next.distance_m, TRACK))}$`,
+    ),
   );
   await expect(page.getByRole('heading', { name: /^Paléolithique inférieur, / })).toBeVisible();
   await snap(page, 'frise-start');
@@ -57,7 +61,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   // The milestone that was next at the start is now reached, above the marker.
   await expect(row(page, next.id)).toHaveAccessibleName(/ Atteint$/);
   const ahead = findNextMilestone(37.5, TRACK)!;
-  await expect(row(page, ahead.id)).toHaveAccessibleName(/ dans 1 m$/);
+  await expect(row(page, ahead.id)).toHaveAccessibleName(
+    new RegExp(` ${toGoLabel(calculateCurrentPeriod(37.5, TRACK).distanceToNext)}$`),
+  );
   const markerBox = (await page.getByTestId('frise-marker').boundingBox())!;
   expect((await row(page, next.id).boundingBox())!.y).toBeLessThan(markerBox.y);
   expect((await row(page, ahead.id).boundingBox())!.y).toBeGreaterThan(markerBox.y);

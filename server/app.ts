@@ -1,37 +1,69 @@
-import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 
 import { authenticate, handleApi, handlePortal, type ServerContext } from './auth';
 import type { ServerConfig } from './config';
+import { appCsp, setDefaultHeaders } from './headers';
 import { sendJson } from './http';
+import { addressKey, RateLimiter, RefusalPacer } from './limits';
 import { appRouter } from './router';
 import { serveStatic } from './static';
-import { MemoryStore } from './store';
+import { openStore, type Store } from './store';
 
 const TRPC_PREFIX = '/api/trpc';
 const MAX_LOGGED_PATH = 200;
+/** How often the connection table is checked for header and request timeouts. */
+const CONNECTION_CHECK_MS = 1_000;
 
 function originOf(address: AddressInfo): string {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
 }
 
-export function createStore(config: ServerConfig): MemoryStore {
-  return new MemoryStore({
-    now: config.now,
-    codeTtlMs: config.codeTtlMs,
-    sessionTtlMs: config.sessionTtlMs,
-  });
+export function createStore(config: ServerConfig): Promise<Store> {
+  return openStore(
+    { databaseUrl: config.databaseUrl, dataDir: config.dataDir },
+    {
+      now: config.now,
+      codeTtlMs: config.codeTtlMs,
+      sessionTtlMs: config.sessionTtlMs,
+      portalNonceTtlMs: config.portalNonceTtlMs,
+    },
+  );
 }
 
-export function createServer(
-  config: ServerConfig,
-  store: MemoryStore = createStore(config),
-): http.Server {
+export interface AppServer extends http.Server {
+  /**
+   * Stops taking connections, lets the requests in flight finish (up to the
+   * grace period), then closes what is left. The store stays open: its owner closes it.
+   */
+  shutdown(): Promise<void>;
+  /** One pass of the expiry sweep, as the timer runs it. */
+  sweepNow(): Promise<number>;
+}
+
+/** Counts a procedure list such as `health,auth.me` as sent by a batching link. */
+function batchSize(path: string): number {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // tRPC refuses a malformed path itself; count what is there.
+  }
+  return decoded === '' ? 0 : decoded.split(',').length;
+}
+
+export function createServer(config: ServerConfig, store: Store): AppServer {
   let origin = config.publicOrigin;
+  const limiters = config.rateLimits
+    ? {
+        portal: new RateLimiter(config.rateLimits.portal, config.now),
+        exchange: new RateLimiter(config.rateLimits.exchange, config.now),
+        session: new RateLimiter(config.rateLimits.session, config.now),
+      }
+    : null;
   const ctx: ServerContext = {
     config,
     store,
@@ -39,17 +71,25 @@ export function createServer(
       if (!origin) throw new Error('Public origin unknown before the server listens');
       return origin;
     },
-    portalKey: randomBytes(32),
+    limiters,
+    pacer: config.rateLimits ? new RefusalPacer(config.refusalsPerSecond) : null,
   };
+  const pageHeaders = { 'Content-Security-Policy': appCsp(config.connectSources) };
+  let closing = false;
 
   async function trpc(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const path = pathname.slice(TRPC_PREFIX.length + 1);
+    if (batchSize(path) > config.maxBatchCalls) {
+      sendJson(res, 413, { error: `At most ${config.maxBatchCalls} calls per batch` });
+      return;
+    }
     await nodeHTTPRequestHandler({
       router: appRouter,
       req,
       res,
-      path: pathname.slice(TRPC_PREFIX.length + 1),
+      path,
       maxBodySize: config.maxBodyBytes,
-      createContext: () => ({ user: authenticate(ctx, req) }),
+      createContext: async () => ({ user: await authenticate(ctx, req) }),
       responseMeta: () => ({ headers: { 'Cache-Control': 'no-store' } }),
       onError: ({ error }) => {
         if (error.code === 'INTERNAL_SERVER_ERROR')
@@ -69,42 +109,107 @@ export function createServer(
       return trpc(req, res, pathname);
     if (pathname === '/api' || pathname.startsWith('/api/'))
       return handleApi(ctx, req, res, pathname, query);
-    return serveStatic(req, res, pathname, config.distDir);
+    return serveStatic(req, res, pathname, config.distDir, pageHeaders);
   }
 
-  const server = http.createServer((req, res) => {
-    const rawUrl = req.url ?? '/';
-    const queryAt = rawUrl.indexOf('?');
-    const pathname = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
-    const method = req.method ?? '-';
+  const server = http.createServer(
+    {
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      keepAliveTimeout: config.keepAliveTimeoutMs,
+      connectionsCheckingInterval: CONNECTION_CHECK_MS,
+    },
+    (req, res) => {
+      const rawUrl = req.url ?? '/';
+      const queryAt = rawUrl.indexOf('?');
+      const pathname = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+      const method = req.method ?? '-';
+      setDefaultHeaders(res);
+      if (closing) res.setHeader('Connection', 'close');
 
-    // Only the path ever reaches the log: queries carry codes, states and tokens.
-    res.once('close', () => {
-      const logged = pathname.startsWith('/')
-        ? pathname.slice(0, MAX_LOGGED_PATH)
-        : '(invalid target)';
-      config.log(
-        `${method} ${logged} ${res.statusCode}${res.writableFinished ? '' : ' (aborted)'}`,
-      );
-    });
+      // Only the path ever reaches the log: queries carry codes, states and tokens.
+      res.once('close', () => {
+        const logged = pathname.startsWith('/')
+          ? pathname.slice(0, MAX_LOGGED_PATH)
+          : '(invalid target)';
+        config.log(
+          `${method} ${logged} ${res.statusCode}${res.writableFinished ? '' : ' (aborted)'}`,
+        );
+      });
 
-    if (!pathname.startsWith('/')) {
-      sendJson(res, 400, { error: 'Bad request target' });
+      if (!pathname.startsWith('/')) {
+        sendJson(res, 400, { error: 'Bad request target' });
+        return;
+      }
+      const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+      route(req, res, pathname, query).catch((error: unknown) => {
+        config.log(
+          `Internal error (${error instanceof Error ? error.name : typeof error}) on ${method} ${pathname.slice(0, MAX_LOGGED_PATH)}`,
+        );
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 500, { error: 'Internal server error' });
+      });
+    },
+  ) as AppServer;
+
+  server.maxConnections = config.maxConnections;
+  // Beyond the cap in all, one address may hold only so many connections.
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const key = addressKey(socket.remoteAddress ?? 'unknown');
+    const open = (perAddress.get(key) ?? 0) + 1;
+    if (open > config.maxConnectionsPerAddress) {
+      socket.destroy();
       return;
     }
-    const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
-    route(req, res, pathname, query).catch((error: unknown) => {
-      config.log(
-        `Internal error (${error instanceof Error ? error.name : typeof error}) on ${method} ${pathname.slice(0, MAX_LOGGED_PATH)}`,
-      );
-      if (res.headersSent) res.destroy();
-      else sendJson(res, 500, { error: 'Internal server error' });
+    perAddress.set(key, open);
+    // A connection that never sends a byte is not yet a request, so no request timeout sees it.
+    socket.setTimeout(config.headersTimeoutMs);
+    socket.once('data', () => socket.setTimeout(0));
+    socket.once('close', () => {
+      const left = (perAddress.get(key) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(key);
+      else perAddress.set(key, left);
     });
   });
+
+  let sweeping: Promise<number> | null = null;
+  server.sweepNow = () => {
+    // One sweep at a time; each pass deletes at most one batch of each kind.
+    sweeping ??= store.sweep(config.sweepBatch).finally(() => {
+      sweeping = null;
+      if (limiters) for (const limiter of Object.values(limiters)) limiter.prune();
+      ctx.pacer?.prune();
+    });
+    return sweeping;
+  };
+  let sweepTimer: NodeJS.Timeout | null = null;
 
   server.on('listening', () => {
     if (!origin) origin = originOf(server.address() as AddressInfo);
+    sweepTimer ??= setInterval(() => {
+      server.sweepNow().catch(() => config.log('Sweep failed: the store did not answer'));
+    }, config.sweepIntervalMs);
+    sweepTimer.unref();
   });
+
+  server.shutdown = async () => {
+    closing = true;
+    if (sweepTimer) clearInterval(sweepTimer);
+    sweepTimer = null;
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeIdleConnections();
+    // Connections go idle as their last answer is sent; close them as they do.
+    const idle = setInterval(() => server.closeIdleConnections(), 50);
+    const grace = new Promise<void>((resolve) =>
+      setTimeout(resolve, config.shutdownGraceMs).unref(),
+    );
+    await Promise.race([closed, grace]);
+    clearInterval(idle);
+    server.closeAllConnections();
+    await closed;
+    await sweeping?.catch(() => undefined);
+  };
 
   return server;
 }

@@ -1,13 +1,15 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
   allowedRedirectUris,
   PORTAL_COOKIE,
   SESSION_COOKIE,
+  SIGN_IN_COOKIE,
   webRedirectUri,
   type ServerConfig,
 } from './config';
+import { PORTAL_CSP } from './headers';
 import {
   bearerToken,
   escapeHtml,
@@ -19,21 +21,16 @@ import {
   serializeCookie,
   singleParam,
 } from './http';
-import {
-  randomToken,
-  type CodeBinding,
-  type MemoryStore,
-  type RedeemFailure,
-  type UserRecord,
-} from './store';
+import { clientKeyOf, type RateLimiter, type RefusalPacer } from './limits';
+import { digest, randomToken, type RedeemedCode, type Store, type UserRecord } from './store';
 
 export interface ServerContext {
   config: ServerConfig;
-  store: MemoryStore;
+  store: Store;
   /** The public origin; known only once the server listens when it is not configured. */
   origin: () => string;
-  /** Key for the portal's form nonces; new on every start, so old forms die with the process. */
-  portalKey: Buffer;
+  limiters: { portal: RateLimiter; exchange: RateLimiter; session: RateLimiter } | null;
+  pacer: RefusalPacer | null;
 }
 
 type Handler = (
@@ -43,21 +40,57 @@ type Handler = (
   query: URLSearchParams,
 ) => Promise<void> | void;
 
+/** A refusal that tells the client when to come back. */
+export class TooManyRequests extends HttpError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message);
+  }
+}
+
 const CANCEL_MESSAGE = 'User cancelled the sign-in';
 const MAX_STATE_LENGTH = 2048;
 const MAX_NAME_LENGTH = 80;
 const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 const PORTAL_COOKIE_PATTERN = /^[A-Za-z0-9_-]{22}$/;
+const SIGN_IN_COOKIE_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+/** RFC 7636: S256 of a verifier is 43 base64url characters; a verifier is 43 to 128 unreserved ones. */
+const CODE_CHALLENGE_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+const CODE_VERIFIER_PATTERN = /^[A-Za-z0-9._~-]{43,128}$/;
+/** How long a client told "too many forms or codes" should wait: about a code's lifetime. */
+const OUTSTANDING_RETRY_SECONDS = 60;
 
-const REDEEM_MESSAGES: Record<RedeemFailure, string> = {
+const MESSAGES = {
   unknown: 'Invalid or already used code',
   expired: 'Code expired',
   mismatch: 'Code does not match this request',
+  otherBrowser: 'This sign-in was started in another browser',
+  verifier: 'Code verifier missing or wrong',
+  tooMany: 'Too many requests, try again later',
 };
 
 function isSecure(ctx: ServerContext): boolean {
   return ctx.origin().startsWith('https:');
+}
+
+/** Spends one request of the client's allowance, or refuses with the wait. */
+export function limit(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  which: 'portal' | 'exchange' | 'session',
+): void {
+  const limiter = ctx.limiters?.[which];
+  if (!limiter) return;
+  const verdict = limiter.take(clientKeyOf(req, ctx.config.trustProxy));
+  if (!verdict.ok) throw new TooManyRequests(MESSAGES.tooMany, verdict.retryAfterSeconds);
+}
+
+function clientHash(ctx: ServerContext, req: IncomingMessage): string {
+  // Only a hash of the address is kept with a code or form.
+  return digest(clientKeyOf(req, ctx.config.trustProxy));
 }
 
 function sessionCookie(ctx: ServerContext, token: string, expiresAt: number): string {
@@ -78,16 +111,33 @@ function clearedSessionCookie(ctx: ServerContext): string {
   });
 }
 
+/**
+ * Set by the portal's form post on the web road, required and cleared by the
+ * server's callback: a code only signs in the browser that asked for it.
+ * Lax, since the browser reaches the callback by a redirect of a navigation.
+ */
+function signInCookie(ctx: ServerContext, value: string, maxAgeSeconds: number): string {
+  return serializeCookie(SIGN_IN_COOKIE, value, {
+    maxAgeSeconds,
+    path: '/api/oauth/callback',
+    sameSite: 'Lax',
+    secure: isSecure(ctx),
+  });
+}
+
 function sessionTokensOf(req: IncomingMessage): { bearer: string | null; cookie: string | null } {
   const cookie = parseCookies(req.headers.cookie).get(SESSION_COOKIE);
   return { bearer: bearerToken(req), cookie: cookie ? cookie : null };
 }
 
 /** The bearer token wins; a stale one falls back to the cookie the browser holds. */
-export function authenticate(ctx: ServerContext, req: IncomingMessage): UserRecord | null {
+export async function authenticate(
+  ctx: ServerContext,
+  req: IncomingMessage,
+): Promise<UserRecord | null> {
   const { bearer, cookie } = sessionTokensOf(req);
   if (bearer) {
-    const user = ctx.store.userForSession(bearer);
+    const user = await ctx.store.userForSession(bearer);
     if (user) return user;
   }
   return cookie ? ctx.store.userForSession(cookie) : null;
@@ -101,6 +151,12 @@ function withQuery(uri: string, extra: Record<string, string>): string {
   const url = new URL(uri);
   for (const [key, value] of Object.entries(extra)) url.searchParams.set(key, value);
   return url.toString();
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 // ---------------------------------------------------------------------------
@@ -131,38 +187,32 @@ function validateSignInRequest(ctx: ServerContext, params: URLSearchParams): Sig
   return { appId, redirectUri, state };
 }
 
-function nonceMac(
+/** A client that can carry PKCE may add it to the sign-in URL; the app's own URL does not. */
+function validateChallenge(params: URLSearchParams): string | null {
+  const challenge = singleParam(params, 'code_challenge');
+  const method = singleParam(params, 'code_challenge_method');
+  if (challenge === undefined && method === undefined) return null;
+  if (method !== 'S256') throw new HttpError(400, 'Only code_challenge_method=S256 is supported.');
+  if (!challenge || !CODE_CHALLENGE_PATTERN.test(challenge))
+    throw new HttpError(400, 'The code_challenge is not an S256 challenge.');
+  return challenge;
+}
+
+async function issueNonce(
   ctx: ServerContext,
+  req: IncomingMessage,
   browserId: string,
   request: SignInRequest,
-  expiresAt: number,
-): string {
-  return createHmac('sha256', ctx.portalKey)
-    .update(
-      JSON.stringify([browserId, request.appId, request.redirectUri, request.state, expiresAt]),
-    )
-    .digest('base64url');
-}
-
-/** The nonce ties the form to this browser's portal cookie and to the request it was shown for. */
-function issueNonce(ctx: ServerContext, browserId: string, request: SignInRequest): string {
-  const expiresAt = ctx.config.now() + ctx.config.portalNonceTtlMs;
-  return `${expiresAt}.${nonceMac(ctx, browserId, request, expiresAt)}`;
-}
-
-function nonceIsValid(
-  ctx: ServerContext,
-  browserId: string | undefined,
-  request: SignInRequest,
-  nonce: string | undefined,
-): boolean {
-  if (!browserId || !PORTAL_COOKIE_PATTERN.test(browserId) || !nonce) return false;
-  const dot = nonce.indexOf('.');
-  const expiresAt = Number(nonce.slice(0, dot));
-  if (dot <= 0 || !Number.isSafeInteger(expiresAt) || expiresAt <= ctx.config.now()) return false;
-  const given = Buffer.from(nonce.slice(dot + 1));
-  const expected = Buffer.from(nonceMac(ctx, browserId, request, expiresAt));
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  codeChallenge: string | null,
+): Promise<string> {
+  const nonce = await ctx.store.issueNonce(
+    { ...request, browserHash: digest(browserId), codeChallenge },
+    clientHash(ctx, req),
+    ctx.config.maxNoncesPerClient,
+  );
+  if (!nonce)
+    throw new TooManyRequests('Too many sign-in forms are open.', OUTSTANDING_RETRY_SECONDS);
+  return nonce;
 }
 
 const PORTAL_STYLE = `
@@ -246,6 +296,21 @@ function refusalPage(reason: string): string {
   );
 }
 
+/** Sent over and over to a client past its limit, so kept small and built once per reason. */
+const busyPages = new Map<string, string>();
+function busyPage(reason: string): string {
+  let html = busyPages.get(reason);
+  if (!html) {
+    html = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Too many requests · Orvane</title></head>
+<body><h1>Too many requests</h1><p role="alert">${escapeHtml(reason)} Wait a moment, then start the sign-in again from the app.</p></body>
+</html>`;
+    busyPages.set(reason, html);
+  }
+  return html;
+}
+
 function sendPortalHtml(
   res: ServerResponse,
   status: number,
@@ -260,8 +325,7 @@ function sendPortalHtml(
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+    'Content-Security-Policy': PORTAL_CSP,
     ...headers,
   });
   res.end(html);
@@ -271,7 +335,7 @@ function sendRedirect(
   res: ServerResponse,
   status: 302 | 303,
   location: string,
-  headers: Record<string, string> = {},
+  headers: Record<string, string | string[]> = {},
 ): void {
   res.writeHead(status, {
     Location: location,
@@ -292,16 +356,18 @@ function portalCookie(ctx: ServerContext, value: string): string {
   });
 }
 
-function showSignIn(
+async function showSignIn(
   ctx: ServerContext,
   req: IncomingMessage,
   res: ServerResponse,
   query: URLSearchParams,
-): void {
+): Promise<void> {
+  limit(ctx, req, 'portal');
   const request = validateSignInRequest(ctx, query);
+  const codeChallenge = validateChallenge(query);
   const existing = parseCookies(req.headers.cookie).get(PORTAL_COOKIE);
   const browserId = existing && PORTAL_COOKIE_PATTERN.test(existing) ? existing : randomToken(16);
-  const nonce = issueNonce(ctx, browserId, request);
+  const nonce = await issueNonce(ctx, req, browserId, request, codeChallenge);
   sendPortalHtml(res, 200, signInPage(request, nonce, { name: '', email: '' }), {
     'Set-Cookie': portalCookie(ctx, browserId),
   });
@@ -312,6 +378,7 @@ async function submitSignIn(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  limit(ctx, req, 'portal');
   const type = req.headers['content-type'] ?? '';
   if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
     throw new HttpError(415, 'The sign-in form must be sent as a form.');
@@ -319,7 +386,18 @@ async function submitSignIn(
   const form = new URLSearchParams((await readBody(req, ctx.config.maxBodyBytes)).toString('utf8'));
   const request = validateSignInRequest(ctx, form);
   const browserId = parseCookies(req.headers.cookie).get(PORTAL_COOKIE);
-  if (!nonceIsValid(ctx, browserId, request, singleParam(form, 'nonce'))) {
+  const nonce = singleParam(form, 'nonce');
+  // A form is good for one post: taking it spends it, whatever comes next.
+  const shown = nonce ? await ctx.store.takeNonce(nonce) : null;
+  if (
+    !shown ||
+    !browserId ||
+    !PORTAL_COOKIE_PATTERN.test(browserId) ||
+    !sameText(shown.browserHash, digest(browserId)) ||
+    shown.appId !== request.appId ||
+    shown.redirectUri !== request.redirectUri ||
+    shown.state !== request.state
+  ) {
     throw new HttpError(400, 'This sign-in form has expired or was not opened in this browser.');
   }
 
@@ -342,13 +420,13 @@ async function submitSignIn(
     email.length > MAX_EMAIL_LENGTH ||
     !EMAIL_PATTERN.test(email)
   ) {
-    const nonce = issueNonce(ctx, browserId as string, request);
+    const again = await issueNonce(ctx, req, browserId, request, shown.codeChallenge);
     sendPortalHtml(
       res,
       400,
       signInPage(
         request,
-        nonce,
+        again,
         { name, email },
         'Please enter your name and a valid e-mail address.',
       ),
@@ -356,9 +434,53 @@ async function submitSignIn(
     return;
   }
 
-  const user = ctx.store.upsertEmailUser(name, email);
-  const code = ctx.store.issueCode(user.id, request);
-  sendRedirect(res, 303, withQuery(request.redirectUri, { code, state: request.state }));
+  const onWeb = request.redirectUri === webRedirectUri(ctx.origin());
+  const browserSecret = onWeb ? randomToken(32) : null;
+  const user = await ctx.store.upsertEmailUser(name, email);
+  const code = await ctx.store.issueCode(
+    user.id,
+    {
+      ...request,
+      browserHash: browserSecret ? digest(browserSecret) : null,
+      codeChallenge: shown.codeChallenge,
+    },
+    clientHash(ctx, req),
+    ctx.config.maxCodesPerClient,
+  );
+  if (!code) throw new TooManyRequests('Too many sign-ins are waiting.', OUTSTANDING_RETRY_SECONDS);
+  sendRedirect(
+    res,
+    303,
+    withQuery(request.redirectUri, { code, state: request.state }),
+    browserSecret
+      ? { 'Set-Cookie': signInCookie(ctx, browserSecret, ctx.config.codeTtlMs / 1000) }
+      : {},
+  );
+}
+
+/**
+ * Holds a rate-limit refusal back until the client's turn comes; false when the
+ * connection was dropped instead (or went away meanwhile) and nothing is to be sent.
+ */
+async function paced(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  error: HttpError,
+): Promise<boolean> {
+  if (!(error instanceof TooManyRequests) || !ctx.pacer) return true;
+  const wait = ctx.pacer.delay(clientKeyOf(req, ctx.config.trustProxy));
+  if (wait === null) {
+    res.destroy();
+    return false;
+  }
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  return !res.destroyed;
+}
+
+function retryHeaders(error: HttpError): Record<string, string> {
+  if (error instanceof TooManyRequests) return { 'Retry-After': String(error.retryAfterSeconds) };
+  return error.status === 413 ? { Connection: 'close' } : {};
 }
 
 export async function handlePortal(
@@ -368,7 +490,7 @@ export async function handlePortal(
   query: URLSearchParams,
 ): Promise<void> {
   try {
-    if (req.method === 'GET' || req.method === 'HEAD') showSignIn(ctx, req, res, query);
+    if (req.method === 'GET' || req.method === 'HEAD') await showSignIn(ctx, req, res, query);
     else if (req.method === 'POST') await submitSignIn(ctx, req, res);
     else
       sendPortalHtml(res, 405, refusalPage('This page only takes GET and POST.'), {
@@ -376,8 +498,10 @@ export async function handlePortal(
       });
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    const headers: Record<string, string> = error.status === 413 ? { Connection: 'close' } : {};
-    sendPortalHtml(res, error.status, refusalPage(error.message), headers);
+    if (!(await paced(ctx, req, res, error))) return;
+    const html =
+      error instanceof TooManyRequests ? busyPage(error.message) : refusalPage(error.message);
+    sendPortalHtml(res, error.status, html, retryHeaders(error));
   }
 }
 
@@ -391,21 +515,28 @@ function requireCodeAndState(query: URLSearchParams): { code: string; state: str
   return { code, state };
 }
 
-function redeem(
+/**
+ * A code is spent by the first attempt to redeem it, even a failing one: a
+ * caller holding a stolen code gets a single guess at the state.
+ */
+async function redeem(
   ctx: ServerContext,
   query: URLSearchParams,
-  accepts: (binding: CodeBinding) => boolean,
-): UserRecord {
+  accepts: (code: RedeemedCode) => boolean,
+): Promise<RedeemedCode> {
   const { code, state } = requireCodeAndState(query);
-  const result = ctx.store.redeemCode(code, {
-    state,
-    accepts: (binding) => binding.appId === ctx.config.appId && accepts(binding),
-  });
-  if (!result.ok) throw new HttpError(400, REDEEM_MESSAGES[result.reason]);
-  return result.user;
+  const found = await ctx.store.redeemCode(code);
+  if (!found) throw new HttpError(400, MESSAGES.unknown);
+  if (found.expiresAt <= ctx.config.now()) throw new HttpError(400, MESSAGES.expired);
+  if (found.state !== state || found.appId !== ctx.config.appId || !accepts(found))
+    throw new HttpError(400, MESSAGES.mismatch);
+  return found;
 }
 
-const webCallback: Handler = (ctx, req, res, query) => {
+const webCallback: Handler = async (ctx, req, res, query) => {
+  // The tie is good for one try, whatever comes of it.
+  res.setHeader('Set-Cookie', signInCookie(ctx, '', 0));
+  limit(ctx, req, 'exchange');
   const portalError = singleParam(query, 'error');
   if (portalError !== undefined) {
     // The portal turned the user back: let the app's callback screen say so.
@@ -414,31 +545,56 @@ const webCallback: Handler = (ctx, req, res, query) => {
     return;
   }
   const webUri = webRedirectUri(ctx.origin());
-  const user = redeem(ctx, query, (binding) => binding.redirectUri === webUri);
-  const session = ctx.store.createSession(user.id);
-  const params = new URLSearchParams({ sessionToken: session.token, user: encodeUserParam(user) });
+  const tie = parseCookies(req.headers.cookie).get(SIGN_IN_COOKIE);
+  const found = await redeem(ctx, query, (code) => code.redirectUri === webUri);
+  if (
+    !found.browserHash ||
+    !tie ||
+    !SIGN_IN_COOKIE_PATTERN.test(tie) ||
+    !sameText(found.browserHash, digest(tie))
+  ) {
+    throw new HttpError(400, MESSAGES.otherBrowser);
+  }
+  const session = await ctx.store.createSession(found.user.id);
+  const params = new URLSearchParams({
+    sessionToken: session.token,
+    user: encodeUserParam(found.user),
+  });
   // Relative, so the browser stays on the host that now holds the cookie.
   sendRedirect(res, 302, `/oauth/callback?${params}`, {
-    'Set-Cookie': sessionCookie(ctx, session.token, session.expiresAt),
+    'Set-Cookie': [signInCookie(ctx, '', 0), sessionCookie(ctx, session.token, session.expiresAt)],
   });
 };
 
-const mobileExchange: Handler = (ctx, req, res, query) => {
+function verifierMatches(verifier: string | undefined, challenge: string): boolean {
+  if (!verifier || !CODE_VERIFIER_PATTERN.test(verifier)) return false;
+  return sameText(createHash('sha256').update(verifier, 'ascii').digest('base64url'), challenge);
+}
+
+const mobileExchange: Handler = async (ctx, req, res, query) => {
+  limit(ctx, req, 'exchange');
+  const verifier = singleParam(query, 'code_verifier');
   const allowed = allowedRedirectUris(ctx.config, ctx.origin());
-  const user = redeem(ctx, query, (binding) => allowed.includes(binding.redirectUri));
-  const session = ctx.store.createSession(user.id);
+  // A code tied to a browser is the web callback's alone.
+  const found = await redeem(
+    ctx,
+    query,
+    (code) => code.browserHash === null && allowed.includes(code.redirectUri),
+  );
+  if (found.codeChallenge !== null && !verifierMatches(verifier, found.codeChallenge)) {
+    throw new HttpError(400, MESSAGES.verifier);
+  }
+  const session = await ctx.store.createSession(found.user.id);
   sendJson(
     res,
     200,
-    { app_session_id: session.token, user },
-    {
-      'Set-Cookie': sessionCookie(ctx, session.token, session.expiresAt),
-    },
+    { app_session_id: session.token, user: found.user },
+    { 'Set-Cookie': sessionCookie(ctx, session.token, session.expiresAt) },
   );
 };
 
-const me: Handler = (ctx, req, res) => {
-  const user = authenticate(ctx, req);
+const me: Handler = async (ctx, req, res) => {
+  const user = await authenticate(ctx, req);
   if (user) sendJson(res, 200, { user });
   else sendJson(res, 401, { error: 'Not signed in', user: null });
 };
@@ -446,15 +602,16 @@ const me: Handler = (ctx, req, res) => {
 const logout: Handler = async (ctx, req, res) => {
   await readOptionalJson(req, ctx.config.maxBodyBytes);
   const { bearer, cookie } = sessionTokensOf(req);
-  if (bearer) ctx.store.endSession(bearer);
-  if (cookie) ctx.store.endSession(cookie);
+  if (bearer) await ctx.store.endSession(bearer);
+  if (cookie) await ctx.store.endSession(cookie);
   sendJson(res, 200, { success: true }, { 'Set-Cookie': clearedSessionCookie(ctx) });
 };
 
 const establishSession: Handler = async (ctx, req, res) => {
+  limit(ctx, req, 'session');
   await readOptionalJson(req, ctx.config.maxBodyBytes);
   const token = bearerToken(req);
-  const expiresAt = token ? ctx.store.sessionExpiry(token) : null;
+  const expiresAt = token ? await ctx.store.sessionExpiry(token) : null;
   if (!token || expiresAt === null) {
     sendJson(res, 401, { error: 'A valid bearer token is required' });
     return;
@@ -462,7 +619,18 @@ const establishSession: Handler = async (ctx, req, res) => {
   sendJson(res, 200, { success: true }, { 'Set-Cookie': sessionCookie(ctx, token, expiresAt) });
 };
 
+const health: Handler = async (ctx, req, res) => {
+  try {
+    await ctx.store.ping();
+    sendJson(res, 200, { ok: true, store: ctx.store.kind });
+  } catch {
+    ctx.config.log('Health check: the store did not answer');
+    sendJson(res, 503, { ok: false, error: 'Store unavailable' });
+  }
+};
+
 const API_ROUTES: Record<string, Partial<Record<string, Handler>>> = {
+  '/api/health': { GET: health },
   '/api/oauth/callback': { GET: webCallback },
   '/api/oauth/mobile': { GET: mobileExchange },
   '/api/auth/me': { GET: me },
@@ -491,11 +659,7 @@ export async function handleApi(
     await handler(ctx, req, res, query);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    sendJson(
-      res,
-      error.status,
-      { error: error.message },
-      error.status === 413 ? { Connection: 'close' } : {},
-    );
+    if (!(await paced(ctx, req, res, error))) return;
+    sendJson(res, error.status, { error: error.message }, retryHeaders(error));
   }
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { phoneRedirectUri } from '../account/oauthRedirect';
 import appJson from '../app.json';
+import type { RateRule } from './limits';
 
 export interface ServerConfig {
   host: string;
@@ -16,6 +17,32 @@ export interface ServerConfig {
   sessionTtlMs: number;
   portalNonceTtlMs: number;
   maxBodyBytes: number;
+  /** PostgreSQL connection string (DATABASE_URL); null: the SQLite file in `dataDir`. */
+  databaseUrl: string | null;
+  /** Folder of the SQLite file; null keeps the database in memory (tests). */
+  dataDir: string | null;
+  /** Take the client's address from X-Forwarded-For, as set by one trusted proxy in front. */
+  trustProxy: boolean;
+  /** Per-client limits; null turns them off (load measurements only). */
+  rateLimits: { portal: RateRule; exchange: RateRule; session: RateRule } | null;
+  /** Refusals one client is sent per second at most, however many connections it opens. */
+  refusalsPerSecond: number;
+  /** Live codes and portal forms one client may hold at once. */
+  maxCodesPerClient: number;
+  maxNoncesPerClient: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Procedures one tRPC batch may call. */
+  maxBatchCalls: number;
+  sweepIntervalMs: number;
+  sweepBatch: number;
+  /** How long a shutdown waits for requests in flight. */
+  shutdownGraceMs: number;
+  /** Origins besides this one that the web app may call (its API base, when elsewhere). */
+  connectSources: string[];
   now: () => number;
   log: (line: string) => void;
 }
@@ -24,6 +51,8 @@ export interface ServerConfig {
 export const APP_SCHEME: string = appJson.expo.scheme;
 export const SESSION_COOKIE = 'orv_session';
 export const PORTAL_COOKIE = 'orv_portal';
+/** Ties a web sign-in's code to the browser that filled in the portal form. */
+export const SIGN_IN_COOKIE = 'orv_signin';
 
 function defaultDistDir(): string {
   // The server lives in server/ beside the exported web build; fall back to the
@@ -42,12 +71,27 @@ function parsePort(raw: string | undefined): number {
   return port;
 }
 
+function defaultDataDir(): string {
+  return typeof __dirname === 'string'
+    ? path.resolve(__dirname, 'data')
+    : path.resolve(process.cwd(), 'server', 'data');
+}
+
+function listOf(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function stripTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
 export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   const port = parsePort(env.PORT);
+  // For load measurements: one client then stands for many.
+  const limitsOff = env.ORVANE_RATE_LIMITS === 'off';
   const host = '127.0.0.1';
   const originFromEnv = env.ORVANE_PUBLIC_ORIGIN?.trim();
   const redirectsFromEnv = env.ORVANE_REDIRECT_URIS?.split(',')
@@ -69,6 +113,29 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
     portalNonceTtlMs: 15 * 60 * 1000,
     maxBodyBytes: 16 * 1024,
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    dataDir: env.ORVANE_DATA_DIR?.trim() ? path.resolve(env.ORVANE_DATA_DIR) : defaultDataDir(),
+    trustProxy: env.ORVANE_TRUST_PROXY === '1',
+    rateLimits: limitsOff
+      ? null
+      : {
+          portal: { burst: 30, perMinute: 30 },
+          exchange: { burst: 20, perMinute: 20 },
+          session: { burst: 20, perMinute: 20 },
+        },
+    refusalsPerSecond: 5_000,
+    maxCodesPerClient: limitsOff ? 1_000_000 : 20,
+    maxNoncesPerClient: limitsOff ? 1_000_000 : 100,
+    maxConnections: 2000,
+    maxConnectionsPerAddress: 128,
+    headersTimeoutMs: 5_000,
+    requestTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    maxBatchCalls: 10,
+    sweepIntervalMs: 60_000,
+    sweepBatch: 500,
+    shutdownGraceMs: 10_000,
+    connectSources: listOf(env.ORVANE_CSP_CONNECT_SRC),
     now: () => Date.now(),
     log: (line) => console.log(line),
   };

@@ -7,7 +7,8 @@ export interface TrpcContext {
   user: UserRecord | null;
 }
 
-const t = initTRPC.context<TrpcContext>().create({ transformer: superjson });
+// Not in development mode: errors carry no stack and no server path.
+const t = initTRPC.context<TrpcContext>().create({ transformer: superjson, isDev: false });
 
 export const appRouter = t.router({
   health: t.procedure.query(() => ({ ok: true as const })),

@@ -71,20 +71,33 @@ async function findFile(
   return { file: real, stats };
 }
 
+/** Pages whose address carries a session token or a code when the browser lands on them. */
+const SECRET_BEARING_ROUTES = ['/oauth/callback'];
+
+function carriesSecrets(urlPath: string): boolean {
+  return SECRET_BEARING_ROUTES.some(
+    (route) => urlPath === route || urlPath.startsWith(`${route}/`),
+  );
+}
+
 function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   found: { file: string; stats: Stats },
   cache: string,
+  pageHeaders: Record<string, string>,
 ): void {
   const { file, stats } = found;
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string | number> = {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Cache-Control': cache,
     ETag: etag,
     'Last-Modified': stats.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
+    // A document's address may hold a token: none of it goes out with its requests.
+    ...(type.startsWith('text/html') ? { 'Referrer-Policy': 'no-referrer', ...pageHeaders } : {}),
   };
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
@@ -106,6 +119,7 @@ export async function serveStatic(
   res: ServerResponse,
   pathname: string,
   distDir: string,
+  pageHeaders: Record<string, string> = {},
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     methodNotAllowed(res, ['GET', 'HEAD']);
@@ -135,13 +149,13 @@ export async function serveStatic(
 
   const found = await findFile(root, urlPath);
   if (found) {
-    sendFile(req, res, found, cacheControl(urlPath));
+    sendFile(req, res, found, cacheControl(urlPath), pageHeaders);
     return;
   }
   // Client-side routes such as /oauth/callback are the single page's to draw.
   const index = await findFile(root, '/index.html');
   if (index) {
-    sendFile(req, res, index, 'no-cache');
+    sendFile(req, res, index, carriesSecrets(urlPath) ? 'no-store' : 'no-cache', pageHeaders);
     return;
   }
   sendText(res, 404, 'Not found');

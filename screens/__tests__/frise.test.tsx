@@ -146,8 +146,9 @@ describe('rendering per step', () => {
 describe('live updates', () => {
   it('follows a reach, a new track length and a change of chronology', async () => {
     await open();
-    const next = ARCHAEOLOGY[2];
-    expect(rowOf(next.id)).toHaveTextContent(/Peuplements et migrationsdans 17 m$/);
+    const next = findNextMilestone(0, 1002.05)!;
+    const toGo = frise.toGoLabel(scaleDistance(next.distance_m, 1002.05));
+    expect(rowOf(next.id)).toHaveTextContent(new RegExp(`${next.category}${toGo}$`));
     expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
       '0.0 m parcourus sur 1002 m',
     );
@@ -188,8 +189,8 @@ describe('opening a milestone', () => {
     await open();
     act(() => tracker().addSimulatedSteps(50));
     const reached = tracker().state.milestonesReached;
-    const target = ARCHAEOLOGY[2];
-    const index = reached.findIndex((m) => m.id === target.id);
+    const index = reached.length - 1;
+    const target = reached[index];
 
     fireEvent.press(rowOf(target.id));
     const card = screen.getByTestId('milestone-card');

@@ -9,6 +9,7 @@ import {
   MOBILE_REDIRECT,
   appState,
   openPortal,
+  held,
   rawGet,
   signIn,
   startServer,
@@ -52,7 +53,7 @@ describe('API hygiene', () => {
 
   test('malformed JSON bodies are refused and change nothing', async () => {
     const { token } = await sessionFor(h);
-    const before = h.store.counts();
+    const before = await held(h);
     for (const path of ['/api/auth/logout', '/api/auth/session']) {
       const res = await fetch(`${h.base}${path}`, {
         method: 'POST',
@@ -63,7 +64,7 @@ describe('API hygiene', () => {
       assert.deepEqual(await res.json(), { error: 'Malformed JSON body' });
       assert.equal(res.headers.get('set-cookie'), null);
     }
-    assert.deepEqual(h.store.counts(), before, 'the refused logout did not end the session');
+    assert.deepEqual(await held(h), before, 'the refused logout did not end the session');
     const me = await fetch(`${h.base}/api/auth/me`, {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -72,7 +73,7 @@ describe('API hygiene', () => {
 
   test('bodies over 16 KiB get 413 everywhere', async () => {
     const { token } = await sessionFor(h);
-    const before = h.store.counts();
+    const before = await held(h);
     const big = 'x'.repeat(17 * 1024);
     const state = appState(MOBILE_REDIRECT);
     const page = await openPortal(h, MOBILE_REDIRECT, state);
@@ -109,7 +110,7 @@ describe('API hygiene', () => {
       assert.equal(res.status, 413, path);
       await res.arrayBuffer();
     }
-    assert.deepEqual(h.store.counts(), before);
+    assert.deepEqual(await held(h), before);
   });
 
   test('a body streamed without a length is cut off at the limit too', async () => {

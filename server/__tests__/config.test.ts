@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { allowedRedirectUris, loadConfig } from '../config';
@@ -29,4 +30,30 @@ test('configuration defaults and overrides from the environment', () => {
 
   assert.equal(loadConfig({ PORT: '9090' }).publicOrigin, 'http://127.0.0.1:9090');
   assert.throws(() => loadConfig({ PORT: 'eighty' }), /PORT/);
+});
+
+test('store, proxy, limit and policy settings from the environment', () => {
+  const plain = loadConfig({});
+  assert.equal(plain.databaseUrl, null);
+  assert.match(plain.dataDir ?? '', /server[/\\]data$/);
+  assert.equal(plain.trustProxy, false);
+  assert.ok(plain.rateLimits, 'limits are on by default');
+  assert.deepEqual(plain.connectSources, []);
+
+  const set = loadConfig({
+    DATABASE_URL: ' postgresql://orvane@db.example/orvane ',
+    ORVANE_DATA_DIR: 'var/orvane',
+    ORVANE_TRUST_PROXY: '1',
+    ORVANE_RATE_LIMITS: 'off',
+    ORVANE_CSP_CONNECT_SRC: 'https://api.orvane.example, https://cdn.example',
+  });
+  assert.equal(set.databaseUrl, 'postgresql://orvane@db.example/orvane');
+  assert.equal(set.dataDir, path.resolve('var/orvane'));
+  assert.equal(set.trustProxy, true);
+  assert.equal(set.rateLimits, null);
+  assert.ok(set.maxCodesPerClient > 1000, 'load runs lift the per-client caps too');
+  assert.deepEqual(set.connectSources, ['https://api.orvane.example', 'https://cdn.example']);
+
+  assert.equal(loadConfig({ ORVANE_TRUST_PROXY: 'yes' }).trustProxy, false, 'only "1" trusts');
+  assert.equal(loadConfig({ DATABASE_URL: '  ' }).databaseUrl, null);
 });

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, createStore } from '../app';
+import { createServer, createStore, type AppServer } from '../app';
 import { APP_SCHEME, loadConfig, type ServerConfig } from '../config';
-import type { MemoryStore } from '../store';
+import type { Store } from '../store';
 
 export const APP_ID = 'orvane-local';
 export const MOBILE_REDIRECT = `${APP_SCHEME}://oauth/callback`;
@@ -14,7 +14,9 @@ export const MOBILE_REDIRECT = `${APP_SCHEME}://oauth/callback`;
 export interface Harness {
   base: string;
   webRedirect: string;
-  store: MemoryStore;
+  store: Store;
+  server: AppServer;
+  config: ServerConfig;
   logLines: string[];
   /** Root of the temporary tree; the served build is its `dist` folder. */
   tmp: string;
@@ -24,7 +26,12 @@ export interface Harness {
 }
 
 export async function startServer(
-  options: { files?: Record<string, string | Buffer>; config?: Partial<ServerConfig> } = {},
+  options: {
+    files?: Record<string, string | Buffer>;
+    config?: Partial<ServerConfig>;
+    /** A store to serve from instead of a new one in memory; the caller closes it. */
+    store?: Store;
+  } = {},
 ): Promise<Harness> {
   const tmp = await mkdtemp(path.join(tmpdir(), 'orvane-server-'));
   const distDir = path.join(tmp, 'dist');
@@ -42,11 +49,13 @@ export async function startServer(
     port: 0,
     publicOrigin: null,
     distDir,
+    databaseUrl: null,
+    dataDir: null,
     now: () => now,
     log: (line) => logLines.push(line),
     ...options.config,
   };
-  const store = createStore(config);
+  const store = options.store ?? (await createStore(config));
   const server = createServer(config, store);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -55,6 +64,8 @@ export async function startServer(
     base,
     webRedirect: `${base}/api/oauth/callback`,
     store,
+    server,
+    config,
     logLines,
     tmp,
     distDir,
@@ -64,6 +75,7 @@ export async function startServer(
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      if (!options.store) await store.close();
       await rm(tmp, { recursive: true, force: true });
     },
   };
@@ -110,35 +122,96 @@ export async function submitPortal(
   });
 }
 
+export interface SignedIn {
+  code: string;
+  state: string;
+  location: URL;
+  /** `orv_signin=…`, the tie the web road's callback asks for; empty on the phone road. */
+  tie: string;
+}
+
 /** Signs in through the portal form and gives the query the browser is sent back with. */
 export async function signIn(
   h: Harness,
   redirectUri: string,
   person: { name: string; email: string } = { name: 'Ada Lovelace', email: 'ada@example.org' },
-): Promise<{ code: string; state: string; location: URL }> {
+): Promise<SignedIn> {
   const state = appState(redirectUri);
   const page = await openPortal(h, redirectUri, state);
   const res = await submitPortal(h, page, { redirectUri, state, action: 'signIn', ...person });
   if (res.status !== 303) throw new Error(`portal sign-in answered ${res.status}`);
   const location = new URL(res.headers.get('location') ?? '');
+  const tie = (res.headers.get('set-cookie') ?? '').split(';')[0];
   return {
     code: location.searchParams.get('code') ?? '',
     state: location.searchParams.get('state') ?? '',
     location,
+    tie,
   };
 }
 
-/** A request sent byte for byte, for targets that fetch would normalise away. */
-export function rawGet(base: string, target: string): Promise<{ status: number; body: string }> {
+/** The server's web callback, as the browser that signed in reaches it. */
+export function webCallback(signedIn: SignedIn, cookie = signedIn.tie): Promise<Response> {
+  return fetch(signedIn.location, {
+    redirect: 'manual',
+    headers: cookie ? { Cookie: cookie } : {},
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A request sent byte for byte, for targets that fetch would normalise away,
+ * and from a chosen local address: on Linux every 127.x.y.z is loopback, so
+ * 127.0.0.2 is another client than 127.0.0.1.
+ */
+export function rawRequest(
+  base: string,
+  target: string,
+  options: {
+    method?: string;
+    headers?: http.OutgoingHttpHeaders;
+    body?: string;
+    localAddress?: string;
+    agent?: http.Agent;
+  } = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: target, method: 'GET' }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = http.request(
+      {
+        hostname,
+        port,
+        path: target,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.agent ? undefined : options.localAddress,
+        agent: options.agent,
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
+}
+
+export function rawGet(base: string, target: string): Promise<RawAnswer> {
+  return rawRequest(base, target);
+}
+
+/** What sign-ins have left behind: users, codes and sessions (portal forms aside). */
+export async function held(
+  h: Harness,
+): Promise<{ users: number; codes: number; sessions: number }> {
+  const { users, codes, sessions } = await h.store.counts();
+  return { users, codes, sessions };
 }

@@ -4,11 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import {
   MOBILE_REDIRECT,
   appState,
+  held,
   openPortal,
   portalQuery,
   signIn,
   startServer,
   submitPortal,
+  webCallback,
   type Harness,
 } from './harness';
 
@@ -71,11 +73,11 @@ describe('code road (phone)', () => {
     const gone = await fetch(`${h.base}/api/auth/me`, { headers: bearer(token) });
     assert.equal(gone.status, 401);
     assert.deepEqual(await gone.json(), { error: 'Not signed in', user: null });
-    assert.equal(h.store.counts().sessions, 0);
+    assert.equal((await held(h)).sessions, 0);
   });
 
   test('cancel sends the user back with an error text and the state, and issues nothing', async () => {
-    const before = h.store.counts();
+    const before = await held(h);
     const state = appState(MOBILE_REDIRECT);
     const page = await openPortal(h, MOBILE_REDIRECT, state);
     const res = await submitPortal(h, page, {
@@ -88,7 +90,7 @@ describe('code road (phone)', () => {
     assert.equal(location.searchParams.get('error'), 'User cancelled the sign-in');
     assert.equal(location.searchParams.get('state'), state);
     assert.equal(location.searchParams.get('code'), null);
-    assert.deepEqual(h.store.counts(), before);
+    assert.deepEqual(await held(h), before);
   });
 
   test('the same e-mail signs in as the same user, with the new name', async () => {
@@ -123,12 +125,14 @@ describe('web road', () => {
   after(() => h.close());
 
   test('callback sets the session cookie and hands the app its token and user', async () => {
-    const { code, state, location } = await signIn(h, h.webRedirect);
+    const signedIn = await signIn(h, h.webRedirect);
+    const { code, state, location } = signedIn;
     assert.equal(`${location.origin}${location.pathname}`, h.webRedirect);
 
-    const res = await fetch(location, { redirect: 'manual' });
+    const res = await webCallback(signedIn);
     assert.equal(res.status, 302);
-    const cookie = res.headers.get('set-cookie') ?? '';
+    const [clearedTie, cookie] = res.headers.getSetCookie();
+    assert.match(clearedTie, /^orv_signin=; Path=\/api\/oauth\/callback; Max-Age=0;/);
     const attributes = cookie.split('; ');
     assert.ok(attributes.includes('HttpOnly'));
     assert.ok(attributes.includes('SameSite=Lax'));
@@ -149,9 +153,7 @@ describe('web road', () => {
 
     const replay = await fetch(
       `${h.base}/api/oauth/callback?${new URLSearchParams({ code, state })}`,
-      {
-        redirect: 'manual',
-      },
+      { redirect: 'manual', headers: { Cookie: signedIn.tie } },
     );
     assert.equal(replay.status, 400);
 
@@ -165,11 +167,11 @@ describe('web road', () => {
   });
 
   test('a user with non-ASCII text survives the Base64 round trip', async () => {
-    const { location } = await signIn(h, h.webRedirect, {
+    const signedIn = await signIn(h, h.webRedirect, {
       name: 'Zoé Dupré ✨',
       email: 'zoe@example.fr',
     });
-    const res = await fetch(location, { redirect: 'manual' });
+    const res = await webCallback(signedIn);
     const target = new URL(res.headers.get('location') ?? '', h.base);
     const user = JSON.parse(
       Buffer.from(target.searchParams.get('user') ?? '', 'base64').toString('utf8'),
@@ -186,22 +188,20 @@ describe('web road', () => {
     const target = new URL(res.headers.get('location') ?? '', h.base);
     assert.equal(target.pathname, '/oauth/callback');
     assert.equal(target.searchParams.get('error'), 'User cancelled the sign-in');
-    assert.equal(res.headers.get('set-cookie'), null);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session/);
   });
 
   test('the session cookie is Secure behind an https origin', async () => {
     const origin = 'https://orvane.example';
     const secure = await startServer({ config: { publicOrigin: origin } });
     try {
-      const { code, state } = await signIn(secure, `${origin}/api/oauth/callback`);
+      const { code, state, tie } = await signIn(secure, `${origin}/api/oauth/callback`);
       const res = await fetch(
         `${secure.base}/api/oauth/callback?${new URLSearchParams({ code, state })}`,
-        {
-          redirect: 'manual',
-        },
+        { redirect: 'manual', headers: { Cookie: tie } },
       );
       assert.equal(res.status, 302);
-      assert.ok((res.headers.get('set-cookie') ?? '').split('; ').includes('Secure'));
+      for (const cookie of res.headers.getSetCookie()) assert.ok(cookie.endsWith('; Secure'));
     } finally {
       await secure.close();
     }
@@ -232,20 +232,140 @@ describe('web road', () => {
   });
 });
 
+describe('login CSRF', () => {
+  let h: Harness;
+  before(async () => (h = await startServer()));
+  after(() => h.close());
+
+  const refusedWith = async (res: Response, message: RegExp) => {
+    assert.equal(res.status, 400);
+    assert.match(((await res.json()) as { error: string }).error, message);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session=[^;]/);
+  };
+
+  test('the form post ties a web code to this browser with a short-lived HttpOnly cookie', async () => {
+    const { tie } = await signIn(h, h.webRedirect);
+    const state = appState(h.webRedirect);
+    const page = await openPortal(h, h.webRedirect, state);
+    const res = await submitPortal(h, page, {
+      redirectUri: h.webRedirect,
+      state,
+      action: 'signIn',
+      name: 'Ada',
+      email: 'ada@example.org',
+    });
+    assert.match(tie, /^orv_signin=[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual((res.headers.get('set-cookie') ?? '').split('; ').slice(1), [
+      'Path=/api/oauth/callback',
+      'Max-Age=60',
+      'HttpOnly',
+      'SameSite=Lax',
+    ]);
+    const phone = await signIn(h, MOBILE_REDIRECT);
+    assert.equal(phone.tie, '', 'the phone road has no browser to tie to');
+  });
+
+  test('a web code is refused in a browser that did not fill in the form', async () => {
+    const victim = await signIn(h, h.webRedirect, { name: 'Victim', email: 'v@example.org' });
+    const attacker = await signIn(h, h.webRedirect, { name: 'Mallory', email: 'm@example.org' });
+    // The attacker's code, planted in the victim's browser with or without the victim's own tie.
+    await refusedWith(await webCallback(attacker, ''), /started in another browser/);
+    const planted = await signIn(h, h.webRedirect, { name: 'Mallory', email: 'm@example.org' });
+    await refusedWith(await webCallback(planted, victim.tie), /started in another browser/);
+    // Each try spends the code.
+    await refusedWith(await webCallback(attacker), /Invalid or already used code/);
+    assert.equal((await webCallback(victim)).status, 302, 'the victim’s own sign-in goes on');
+  });
+
+  test('a web code cannot be taken to the phone exchange instead', async () => {
+    const web = await signIn(h, h.webRedirect);
+    await refusedWith(await exchange(h, web.code, web.state), /does not match/);
+  });
+});
+
+describe('PKCE, for clients that send it', () => {
+  let h: Harness;
+  before(async () => (h = await startServer()));
+  after(() => h.close());
+
+  const verifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+  const challenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
+
+  async function signInWithChallenge(params: Record<string, string>): Promise<Response> {
+    const state = appState(MOBILE_REDIRECT);
+    const query = portalQuery({ redirectUri: MOBILE_REDIRECT, state, ...params });
+    return fetch(`${h.base}/app-auth?${query}`);
+  }
+
+  async function codeFor(): Promise<{ code: string; state: string }> {
+    const page = await signInWithChallenge({
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+    });
+    const html = await page.text();
+    const state = appState(MOBILE_REDIRECT);
+    const res = await submitPortal(
+      h,
+      {
+        cookie: (page.headers.get('set-cookie') ?? '').split(';')[0],
+        nonce: /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '',
+      },
+      {
+        redirectUri: MOBILE_REDIRECT,
+        state,
+        action: 'signIn',
+        name: 'Ada',
+        email: 'a@example.org',
+      },
+    );
+    const back = new URL(res.headers.get('location') ?? '');
+    return { code: back.searchParams.get('code') ?? '', state };
+  }
+
+  test('a code asked for with an S256 challenge needs its verifier', async () => {
+    const cases: [string, string | null, number][] = [
+      ['no verifier', null, 400],
+      ['wrong verifier', verifier.replace('d', 'e'), 400],
+      ['the challenge itself', challenge, 400],
+      ['the verifier', verifier, 200],
+    ];
+    for (const [label, given, status] of cases) {
+      const { code, state } = await codeFor();
+      const query = new URLSearchParams({ code, state });
+      if (given) query.set('code_verifier', given);
+      const res = await fetch(`${h.base}/api/oauth/mobile?${query}`);
+      assert.equal(res.status, status, `${label}: ${await res.clone().text()}`);
+      if (status === 400)
+        assert.deepEqual(await res.json(), { error: 'Code verifier missing or wrong' }, label);
+    }
+  });
+
+  test('only S256 is taken', async () => {
+    for (const params of [
+      { code_challenge: challenge, code_challenge_method: 'plain' },
+      { code_challenge: challenge },
+      { code_challenge: 'short', code_challenge_method: 'S256' },
+    ] as Record<string, string>[]) {
+      const res = await signInWithChallenge(params);
+      assert.equal(res.status, 400, JSON.stringify(params));
+    }
+  });
+});
+
 describe('code redemption refuses bad input', () => {
   let h: Harness;
   before(async () => (h = await startServer()));
   after(() => h.close());
 
   async function refused(url: string, expected: RegExp) {
-    const before = h.store.counts();
+    const before = await held(h);
     const res = await fetch(url, { redirect: 'manual' });
     assert.equal(res.status, 400);
     assert.match(((await res.json()) as { error: string }).error, expected);
-    const counts = h.store.counts();
+    const counts = await held(h);
     assert.equal(counts.sessions, before.sessions, 'no session was created');
     assert.equal(counts.users, before.users);
-    assert.equal(res.headers.get('set-cookie'), null);
+    assert.doesNotMatch(res.headers.get('set-cookie') ?? '', /orv_session/);
   }
 
   const mobile = (h: Harness, q: Record<string, string>) =>
@@ -337,7 +457,7 @@ describe('portal refuses bad requests', () => {
       assert.match(html, message, label);
       assert.doesNotMatch(html, /<form/, label);
     }
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('a form post is re-checked against its nonce, cookie and allow-list', async () => {
@@ -389,7 +509,7 @@ describe('portal refuses bad requests', () => {
     h.advanceClock(15 * 60 * 1000 + 1);
     const stale = await submitPortal(h, page, { ...person, redirectUri: MOBILE_REDIRECT, state });
     assert.equal(stale.status, 400, 'an old form has expired');
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('an invalid e-mail shows the form again without signing anyone in', async () => {
@@ -400,6 +520,7 @@ describe('portal refuses bad requests', () => {
       { name: '   ', email: 'ada@example.org' },
       { name: 'Ada', email: '' },
     ]) {
+      // Each post spends its form; the page shown again carries a new one.
       const res = await submitPortal(h, page, {
         redirectUri: MOBILE_REDIRECT,
         state,
@@ -410,8 +531,9 @@ describe('portal refuses bad requests', () => {
       const html = await res.text();
       assert.match(html, /valid e-mail address/);
       assert.match(html, /<form/);
+      page.nonce = /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
     }
-    assert.deepEqual(h.store.counts(), { users: 0, codes: 0, sessions: 0 });
+    assert.deepEqual(await held(h), { users: 0, codes: 0, sessions: 0 });
   });
 
   test('everything echoed into the page is escaped', async () => {
@@ -467,7 +589,7 @@ describe('logging', () => {
         app_session_id: string;
       };
       const web = await signIn(h, h.webRedirect, { name: 'Secret Person', email });
-      const redirect = await fetch(web.location, { redirect: 'manual' });
+      const redirect = await webCallback(web);
       const target = new URL(redirect.headers.get('location') ?? '', h.base);
       const webToken = target.searchParams.get('sessionToken') ?? '';
       await fetch(`${h.base}/api/auth/me`, { headers: bearer(exchanged.app_session_id) });
@@ -487,6 +609,7 @@ describe('logging', () => {
         mobile.state,
         web.code,
         web.state,
+        web.tie.split('=')[1],
         exchanged.app_session_id,
         webToken,
       ]) {

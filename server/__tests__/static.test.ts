@@ -63,16 +63,18 @@ describe('static files', () => {
   });
 
   test('unknown pages fall back to the app, but API and portal paths never do', async () => {
-    for (const urlPath of [
-      '/oauth/callback?sessionToken=abc&user=xyz',
-      '/walking',
-      '/dev/theme-lab',
-      '/.env',
+    // The callback's address carries the session token: that page is never stored.
+    for (const [urlPath, cache] of [
+      ['/oauth/callback?sessionToken=abc&user=xyz', 'no-store'],
+      ['/walking', 'no-cache'],
+      ['/dev/theme-lab', 'no-cache'],
+      ['/.env', 'no-cache'],
     ]) {
       const res = await fetch(`${h.base}${urlPath}`);
       assert.equal(res.status, 200, urlPath);
       assert.equal(await res.text(), INDEX, urlPath);
-      assert.equal(res.headers.get('cache-control'), 'no-cache');
+      assert.equal(res.headers.get('cache-control'), cache, urlPath);
+      assert.equal(res.headers.get('referrer-policy'), 'no-referrer', urlPath);
     }
     const api = await fetch(`${h.base}/api/does-not-exist`);
     assert.equal(api.status, 404);

@@ -34,60 +34,19 @@ const PHOTOGRAPHY_AGES = [
 ] as const;
 
 describe.each([
-  // chronology, track, spots, largest spot, ages, distances with the first two « dans N m »
-  [
-    1,
-    1002.05,
-    139,
-    4,
-    ARCHAEOLOGY_AGES,
-    [
-      [0, 'dans 17 m', 'dans 26 m'],
-      [37.5, 'dans 1 m', 'dans 2 m'],
-      [700, 'dans 4 m', 'dans 4 m'],
-    ],
-  ],
-  [
-    1,
-    100.2,
-    139,
-    4,
-    ARCHAEOLOGY_AGES,
-    [
-      [0, 'dans 2 m', 'dans 3 m'],
-      [37.5, 'dans 1 m', 'dans 1 m'],
-    ],
-  ],
-  [
-    2,
-    2004.1,
-    24,
-    2,
-    PHOTOGRAPHY_AGES,
-    [
-      [0, 'dans 87 m', 'dans 172 m'],
-      [900, 'dans 14 m', 'dans 31 m'],
-    ],
-  ],
-  [
-    2,
-    100.2,
-    24,
-    2,
-    PHOTOGRAPHY_AGES,
-    [
-      [0, 'dans 4 m', 'dans 9 m'],
-      [37.5, 'dans 1 m', 'dans 5 m'],
-    ],
-  ],
-] as const)('chronology %i on a track of %p m', (id, track, spotCount, largest, ages, walks) => {
+  // chronology, track, its ages, walked distances
+  [1, 1002.05, ARCHAEOLOGY_AGES, [0, 37.5, 700]],
+  [1, 100.2, ARCHAEOLOGY_AGES, [0, 37.5]],
+  [2, 2004.1, PHOTOGRAPHY_AGES, [0, 900]],
+  [2, 100.2, PHOTOGRAPHY_AGES, [0, 37.5]],
+] as const)('chronology %i on a track of %p m', (id, track, ages, walks) => {
   beforeEach(() => setActiveChronology(id));
 
   it('groups the milestones by position, each spot where the tracker puts it', () => {
     const { spots, total } = friseLayout(id, track);
     expect(total).toBe(getMilestones().length);
-    expect(spots).toHaveLength(spotCount);
-    expect(Math.max(...spots.map((s) => s.milestones.length))).toBe(largest);
+    expect(spots).toHaveLength(new Set(getMilestones().map((m) => m.distance_m)).size);
+    expect(spots.some((s) => s.milestones.length > 1)).toBe(true);
     expect(spots.flatMap((s) => s.milestones)).toEqual(getMilestones());
     for (const s of spots) {
       for (const m of s.milestones) {
@@ -114,7 +73,7 @@ describe.each([
     expect(friseLayout(id, track).ages.at(-1)?.end).toBe(track);
   });
 
-  it.each(walks)('at %p m: marker, states and « dans N m » agree with the tracker', (d, n1, n2) => {
+  it.each(walks)('at %p m: marker, states and distances agree with the tracker', (d) => {
     const reached = reachedAt(d, track);
     const items = friseItems(friseLayout(id, track), d, reached);
     const all = rows(items);
@@ -132,7 +91,23 @@ describe.each([
     // The first row ahead is the next milestone of the other screens, at the same distance.
     expect(ahead[0].milestone).toBe(findNextMilestone(d, track));
     expect(ahead[0].toGo).toBe(calculateCurrentPeriod(d, track).distanceToNext);
-    expect(ahead.slice(0, 2).map((r) => stateLabel(r.state, r.toGo))).toEqual([n1, n2]);
+  });
+
+  it.each([
+    [41.2, 'dans 41 m'],
+    [11.6, 'dans 12 m'],
+    [0.4, 'dans 1 m'],
+  ])('%p m before a milestone mid-track reads « %s »', (before, label) => {
+    const layout = friseLayout(id, track);
+    const spot = layout.spots.reduce((a, b) =>
+      Math.abs(b.position - track / 2) < Math.abs(a.position - track / 2) ? b : a,
+    );
+    const d = spot.position - before;
+    const row = rows(friseItems(layout, d, reachedAt(d, track))).find(
+      (r) => r.milestone === spot.milestones[0],
+    )!;
+    expect(row.state).toBe('ahead');
+    expect(stateLabel(row.state, row.toGo)).toBe(label);
   });
 
   it('at the end of the track has every row reached and the marker last', () => {

@@ -24,7 +24,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Dans la grotte de Wonderwerk, au pied des collines de Kuruman (Afrique du Sud), une couche datée d’environ un million d’années a livré des cendres de végétaux, des fragments d’os brûlés et des outils de pierre chauffés, à une trentaine de mètres de l’entrée.\nEn 2012, l’équipe de Francesco Berna et Michael Chazan a publié l’analyse microscopique de ces sédiments : herbes, feuilles et brindilles ont brûlé sur place, à température modérée, et non dans un feu de brousse venu de l’extérieur. C’est l’un des plus anciens indices solides d’un feu entretenu par des humains, sans doute des Homo erectus, auteurs des bifaces acheuléens trouvés dans les mêmes niveaux.\nLa grotte, dont on exploitait le guano dans les années 1940, est aujourd’hui gérée par le McGregor Museum de Kimberley.\n[Wonderwerk Cave sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Wonderwerk_Cave)',
+      'Dans la grotte de Wonderwerk, au pied des collines de Kuruman (Afrique du Sud), une couche datée d’environ un million d’années a livré des cendres de végétaux, des fragments d’os brûlés et des outils de pierre chauffés, à une trentaine de mètres de l’entrée.\nEn 2012, l’équipe de Francesco Berna et Michael Chazan a publié l’analyse microscopique de ces sédiments : herbes, feuilles et brindilles ont brûlé sur place, à température modérée, et non dans un feu de brousse venu de l’extérieur. C’est l’un des plus anciens indices solides d’un feu entretenu par des humains, sans doute des Homo erectus, auteurs des bifaces acheuléens trouvés dans les mêmes niveaux.\nLa grotte, dont on exploitait le guano dans les années 1940, est aujourd’hui gérée par le McGregor Museum de Kimberley.\n[La grotte de Wonderwerk sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Wonderwerk_Cave)',
     category: 'Maîtrise du feu',
     external_link: 'https://en.wikipedia.org/wiki/Wonderwerk_Cave',
     images: '',
@@ -34,20 +34,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     id: 409,
     title: 'Homo erectus, d’Afrique jusqu’à Java',
     start_date: {
-      year: 1000000,
+      year: 930000,
       era: 'BC',
-      years_bp: 1000000,
-      date_str: '1000000 BC-01-01 00:00:00',
+      years_bp: 930000,
+      date_str: '930000 BC-01-01 00:00:00',
     },
     end_date: { year: 106000, era: 'BC', years_bp: 106000, date_str: '106000 BC-01-01 00:00:00' },
     intro:
-      'Il y a un million d’années, Homo erectus occupe déjà une grande partie de l’Ancien Monde, de l’Afrique orientale à la Chine et à Java. Apparu vers 1,9 million d’années, cet humain de grande taille, marcheur endurant et fabricant de bifaces, survivra à Java jusque vers 110 000 ans, sur le site de Ngandong.',
+      'Il y a près d’un million d’années, Homo erectus occupe déjà une grande partie de l’Ancien Monde, de l’Afrique orientale à la Chine et à Java. À Olorgesailie, au Kenya, l’équipe de Richard Potts a trouvé en 2003, parmi des bifaces acheuléens, les fragments d’un petit crâne de cette espèce vieux d’environ 930 000 ans. Apparu vers 1,9 million d’années, cet humain de grande taille, marcheur endurant, survivra à Java jusque vers 110 000 ans, sur le site de Ngandong.',
     full_text: '',
     category: 'Fossiles humains',
     external_link: 'https://fr.wikipedia.org/wiki/Homo_erectus',
-    images:
-      'https://upload.wikimedia.org/wikipedia/commons/e/ee/Peking_Man_Skull_%28replica%29_presented_at_Paleozoological_Museum_of_China.jpg[Moulage d’un crâne d’Homo erectus de Zhoukoudian]',
-    distance_m: 0,
+    images: '',
+    distance_m: 12,
   },
   {
     id: 303,
@@ -80,9 +79,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Les foyers de Gesher Benot Ya’aqov',
     start_date: { year: 790000, era: 'BC', years_bp: 790000, date_str: '790000 BC-01-01 00:00:00' },
     end_date: { year: 790000, era: 'BC', years_bp: 790000, date_str: '790000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Au bord du Jourdain, au nord du lac de Tibériade (Israël), le site acheuléen de Gesher Benot Ya’aqov, « le pont des Filles de Jacob », a gardé dans ses limons gorgés d’eau du bois, des graines et des silex. En 2004, Naama Goren-Inbar et ses collègues ont montré que les éclats et les graines brûlés s’y regroupent en petites concentrations, comme autour de foyers, dans plusieurs niveaux datés d’environ 790 000 ans. C’est l’un des plus anciens indices d’un feu maîtrisé hors d’Afrique.',
     full_text:
-      '[Pont des Filles de Jacob (site paléolithique) sur Wikipédia](https://fr.wikipedia.org/wiki/Pont_des_Filles_de_Jacob_%28site_pal%C3%A9olithique%29)\n[Gesher Benot Ya’aqov sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Gesher_Benot_Ya%27aqov)',
+      '[Pont des Filles de Jacob (site paléolithique) sur Wikipédia](https://fr.wikipedia.org/wiki/Pont_des_Filles_de_Jacob_%28site_pal%C3%A9olithique%29)\n[Le site de Gesher Benot Ya’aqov sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Gesher_Benot_Ya%27aqov)',
     category: 'Maîtrise du feu',
     external_link:
       'https://fr.wikipedia.org/wiki/Pont_des_Filles_de_Jacob_%28site_pal%C3%A9olithique%29',
@@ -96,7 +96,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 780000, era: 'BC', years_bp: 780000, date_str: '780000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Il y a environ 780 000 ans (772 000 selon les mesures les plus récentes), le champ magnétique terrestre s’est inversé pour la dernière fois : la boussole, qui indiquait le sud, s’est mise à indiquer le nord. Les grains magnétiques des sédiments gardent l’orientation du champ au moment de leur dépôt ; une couche d’aimantation « inverse » est donc antérieure à cette date.\nC’est ainsi que les préhistoriens ont vieilli la Gran Dolina d’Atapuerca. En 1995, une étude paléomagnétique a montré que la limite Brunhes-Matuyama passait juste au-dessus du niveau à Homo antecessor : ces fossiles avaient donc plus de 780 000 ans, bien plus qu’on ne le pensait pour les premiers Européens. Le même repère a servi à dater Gesher Benot Ya’aqov et de nombreux sites du Paléolithique inférieur.\n[Inversion Brunhes-Matuyama sur Wikipédia](https://fr.wikipedia.org/wiki/Inversion_Brunhes-Matuyama)',
+      'Il y a environ 780 000 ans (772 000 selon les mesures les plus récentes), le champ magnétique terrestre s’est inversé pour la dernière fois : la boussole, qui indiquait le sud, s’est mise à indiquer le nord. Les grains magnétiques des sédiments gardent l’orientation du champ au moment de leur dépôt ; une couche d’aimantation « inverse » est donc antérieure à cette date.\nC’est ainsi que les préhistoriens ont vieilli la Gran Dolina d’Atapuerca. En 1995, une étude paléomagnétique a montré que la limite Brunhes-Matuyama passait juste au-dessus du niveau à Homo antecessor : ces fossiles avaient donc plus de 780 000 ans, bien plus qu’on ne le pensait pour les premiers Européens. Le même repère a servi à dater Gesher Benot Ya’aqov et de nombreux sites du Paléolithique inférieur.\n[Inversion Brunhes-Matuyama sur Wikipédia](https://fr.wikipedia.org/wiki/Inversion_Brunhes-Matuyama)',
     category: 'Méthodes de datation',
     external_link: 'https://fr.wikipedia.org/wiki/Inversion_Brunhes-Matuyama',
     images: '',
@@ -109,7 +109,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 400000, era: 'BC', years_bp: 400000, date_str: '400000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Sur la colline des Os de dragon, à Zhoukoudian près de Pékin, les fouilles lancées en 1927 ont livré les restes d’une quarantaine d’individus attribués à Homo erectus. Davidson Black avait nommé l’espèce Sinanthropus pekinensis dès 1927, d’après une seule molaire ; le 2 décembre 1929, Pei Wenzhong dégage la première calotte crânienne.\nLa Localité 1 fut fréquentée pendant des centaines de milliers d’années : une datation par nucléides cosmogéniques (Shen et al., 2009) place les couches inférieures vers 770 000 ans, et les niveaux supérieurs descendent vers 400 000 ans. Cendres et os brûlés y ont longtemps passé pour les plus vieux foyers du monde, une interprétation aujourd’hui discutée.\nLes fossiles originaux ont disparu en décembre 1941, pendant leur évacuation vers les États-Unis ; on ne les connaît plus que par des moulages.\n[Homme de Pékin sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_P%C3%A9kin)',
+      'Sur la colline des Os de dragon, à Zhoukoudian près de Pékin, les fouilles lancées en 1927 ont livré les restes d’une quarantaine d’individus attribués à Homo erectus. Davidson Black avait nommé l’espèce Sinanthropus pekinensis dès 1927, d’après une seule molaire ; le 2 décembre 1929, Pei Wenzhong dégage la première calotte crânienne.\nLa Localité 1 fut fréquentée pendant des centaines de milliers d’années : une datation par nucléides cosmogéniques (Shen et al., 2009) place les couches inférieures vers 770 000 ans, et les niveaux supérieurs descendent vers 400 000 ans. Cendres et os brûlés y ont longtemps passé pour les plus vieux foyers du monde, une interprétation aujourd’hui discutée.\nLes fossiles originaux ont disparu en décembre 1941, pendant leur évacuation vers les États-Unis ; on ne les connaît plus que par des moulages.\n[Homme de Pékin sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_P%C3%A9kin)',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Homme_de_P%C3%A9kin',
     images:
@@ -135,7 +135,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Mata Menge, les ancêtres des hommes de Florès',
     start_date: { year: 700000, era: 'BC', years_bp: 700000, date_str: '700000 BC-01-01 00:00:00' },
     end_date: { year: 700000, era: 'BC', years_bp: 700000, date_str: '700000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans le bassin de So’a, sur l’île de Florès (Indonésie), le site de Mata Menge a livré en 2014 un fragment de mandibule et six dents d’humains minuscules, datés d’environ 700 000 ans. Publiés en 2016 par Gerrit van den Bergh et ses collègues, ils ressemblent à ceux de l’Homme de Florès de Liang Bua, en plus petit encore. Les ancêtres du « hobbit » vivaient donc déjà sur l’île, sans doute issus d’Homo erectus arrivés plus tôt et devenus plus petits dans l’isolement insulaire.',
     full_text:
       '[Homo floresiensis sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_floresiensis)\n[Homo erectus sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_erectus)',
     category: 'Fossiles humains',
@@ -161,7 +162,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Isernia La Pineta, un campement de bouchers',
     start_date: { year: 583000, era: 'BC', years_bp: 583000, date_str: '583000 BC-01-01 00:00:00' },
     end_date: { year: 583000, era: 'BC', years_bp: 583000, date_str: '583000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Découvert en 1978 lors de travaux routiers près d’Isernia (Molise, Italie), le site de La Pineta conserve des sols jonchés de milliers d’os de bisons, de rhinocéros, d’éléphants et d’ours, mêlés à des éclats de silex et de calcaire. Daté d’environ 583 000 ans par l’argon, c’est l’un des plus anciens lieux de boucherie d’Europe : les humains y dépeçaient les carcasses et brisaient les os pour en extraire la moelle. Une dent de lait d’enfant y a été trouvée en 2014.',
     full_text:
       '[Homo heidelbergensis sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_heidelbergensis)',
     category: 'Habitats et campements',
@@ -178,7 +180,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'Dans une carrière de Boxgrove (Sussex de l’Ouest), Mark Roberts a mis au jour un ancien rivage d’environ 500 000 ans : des centaines de bifaces, des os de cheval dépecés et, en 1993 et 1996, un tibia et deux incisives humaines, parmi les plus anciens restes humains de Grande-Bretagne.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Boxgrove_Palaeolithic_site',
     images:
       'https://upload.wikimedia.org/wikipedia/commons/b/be/Lower_Paleolithic_Handaxe_%28FindID_401543%29.jpg[Biface du Paléolithique inférieur trouvé en Angleterre]',
     distance_m: 85.714,
@@ -201,7 +203,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Les pointes emmanchées de Kathu Pan',
     start_date: { year: 500000, era: 'BC', years_bp: 500000, date_str: '500000 BC-01-01 00:00:00' },
     end_date: { year: 500000, era: 'BC', years_bp: 500000, date_str: '500000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans le gisement de Kathu Pan 1, au Cap-Nord (Afrique du Sud), des pointes de pierre taillée d’environ 500 000 ans portent à leur base des amincissements et des cassures typiques d’un emmanchement, et à leur extrémité des fractures d’impact. Publiée en 2012 par Jayne Wilkins et ses collègues, l’étude en fait les armatures de lances de bois : c’est le plus ancien indice connu d’armes composites, 200 000 ans plus tôt qu’on ne le pensait.',
     full_text:
       '[Homo heidelbergensis sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_heidelbergensis)',
     category: 'Outils de pierre',
@@ -229,7 +232,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 430000, era: 'BC', years_bp: 430000, date_str: '430000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Au fond d’un puits de 14 mètres de la Cueva Mayor, dans la sierra d’Atapuerca (Espagne), la Sima de los Huesos a livré depuis 1976 près de 7 000 restes humains appartenant à au moins 28 individus, datés d’environ 430 000 ans.\nAucun vestige de la vie quotidienne ne les accompagne, sinon un biface unique en quartzite rouge, surnommé « Excalibur ». Pour l’équipe de Juan Luis Arsuaga, les corps auraient été jetés là volontairement, ce qui ferait de ce puits la plus ancienne accumulation funéraire connue ; l’hypothèse reste discutée. Le crâne 5, « Miguelón », découvert en 1992, est l’un des mieux conservés du registre fossile.\nEn 2016, l’ADN nucléaire extrait de ces fossiles a montré qu’ils appartenaient à la lignée des Néandertaliens.\n[Sima de los Huesos sur Wikipédia](https://fr.wikipedia.org/wiki/Sima_de_los_Huesos)',
+      'Au fond d’un puits de 14 mètres de la Cueva Mayor, dans la sierra d’Atapuerca (Espagne), la Sima de los Huesos a livré depuis 1976 près de 7 000 restes humains appartenant à au moins 28 individus, datés d’environ 430 000 ans.\nAucun vestige de la vie quotidienne ne les accompagne, sinon un biface unique en quartzite rouge, surnommé « Excalibur ». Pour l’équipe de Juan Luis Arsuaga, les corps auraient été jetés là volontairement, ce qui ferait de ce puits la plus ancienne accumulation funéraire connue ; l’hypothèse reste discutée. Le crâne 5, « Miguelón », découvert en 1992, est l’un des mieux conservés du registre fossile.\nEn 2016, l’ADN nucléaire extrait de ces fossiles a montré qu’ils appartenaient à la lignée des Néandertaliens.\n[Sima de los Huesos sur Wikipédia](https://fr.wikipedia.org/wiki/Sima_de_los_Huesos)',
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Sima_de_los_Huesos',
     images:
@@ -254,9 +257,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Terra Amata, un campement au bord de la mer',
     start_date: { year: 400000, era: 'BC', years_bp: 400000, date_str: '400000 BC-01-01 00:00:00' },
     end_date: { year: 400000, era: 'BC', years_bp: 400000, date_str: '400000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En 1966, le chantier d’un immeuble du boulevard Carnot, à Nice, met au jour une ancienne plage au pied du mont Boron, qu’Henry de Lumley fouille en urgence pendant six mois. Il y décrit des campements de chasseurs d’éléphants, de cerfs et de sangliers d’environ 400 000 ans, avec des huttes ovales et des foyers parmi les plus anciens d’Europe. L’interprétation de ces cabanes reste discutée ; un musée est installé sur le site.',
     full_text:
-      '[Terra Amata (archaeological site) sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Terra_Amata_%28archaeological_site%29)\n[Homo heidelbergensis sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_heidelbergensis)',
+      '[Le site de Terra Amata sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Terra_Amata_%28archaeological_site%29)\n[Homo heidelbergensis sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_heidelbergensis)',
     category: 'Habitats et campements',
     external_link: 'https://en.wikipedia.org/wiki/Terra_Amata_%28archaeological_site%29',
     images: '',
@@ -269,7 +273,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 236000, era: 'BC', years_bp: 236000, date_str: '236000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'En septembre 2013, deux spéléologues, Rick Hunter et Steven Tucker, se glissent par une fissure de 18 centimètres dans la grotte Rising Star, près de Johannesburg, et découvrent une chambre jonchée d’ossements. Lee Berger recrute alors par annonce six chercheuses assez menues pour y descendre.\nPlus de 1 500 fossiles sont remontés en quelques semaines, et l’espèce Homo naledi est décrite en 2015 : un petit cerveau, mais des mains et des pieds presque modernes. En 2017, les datations par uranium-thorium et par résonance paramagnétique électronique la placent entre 335 000 et 236 000 ans, à l’époque des premiers Homo sapiens.\nEn 2023, l’équipe a proposé que ces humains aient enterré leurs morts et gravé les parois ; l’hypothèse est contestée par de nombreux spécialistes.\n[Homo naledi sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_naledi)',
+      'En septembre 2013, deux spéléologues, Rick Hunter et Steven Tucker, se glissent par une fissure de 18 centimètres dans la grotte Rising Star, près de Johannesburg, et découvrent une chambre jonchée d’ossements. Lee Berger recrute alors par annonce six chercheuses assez menues pour y descendre.\nPlus de 1 500 fossiles sont remontés en quelques semaines, et l’espèce Homo naledi est décrite en 2015 : un petit cerveau, mais des mains et des pieds presque modernes. En 2017, les datations par uranium-thorium et par résonance paramagnétique électronique la placent entre 335 000 et 236 000 ans, à l’époque des premiers Homo sapiens.\nEn 2023, l’équipe a proposé que ces humains aient enterré leurs morts et gravé les parois ; l’hypothèse est contestée par de nombreux spécialistes.\n[Homo naledi sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_naledi)',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Homo_naledi',
     images:
@@ -281,9 +285,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Olorgesailie, l’obsidienne venue de loin',
     start_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     end_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans le bassin d’Olorgesailie, au sud du Kenya, l’équipe de Richard Potts et d’Alison Brooks a publié en 2018 des outils de l’âge de la pierre moyen africain, ou Middle Stone Age, datés d’environ 320 000 ans : petites pointes soigneusement taillées, obsidienne venue de 25 à 95 kilomètres, pigments noirs et rouges. Ces nouveautés remplacent les lourds bifaces acheuléens qui dominaient depuis des centaines de milliers d’années, et témoignent d’échanges à longue distance.',
     full_text:
-      '[Olorgesailie sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Olorgesailie)\n[Middle Stone Age sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Middle_Stone_Age)',
+      '[Le site d’Olorgesailie sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Olorgesailie)\n[L’âge de la pierre moyen africain sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Middle_Stone_Age)',
     category: 'Outils de pierre',
     external_link: '',
     images: '',
@@ -295,9 +300,9 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     end_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     intro:
-      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une vingtaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans par la luminescence), ce sont les plus anciennes armes de chasse complètes connues.',
+      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une cinquantaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans selon la luminescence), ce sont les plus anciennes armes de chasse complètes connues. En 2025, une datation par les acides aminés de coquilles d’escargots de la même couche les a rajeunies à environ 200 000 ans, ce qui en ferait l’œuvre de Néandertaliens ; ce nouvel âge est discuté.',
     full_text: '',
-    category: 'Habitats et campements',
+    category: 'Grandes découvertes',
     external_link: 'https://en.wikipedia.org/wiki/Sch%C3%B6ningen_spears',
     images: '',
     distance_m: 116.571,
@@ -322,7 +327,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 299000, era: 'BC', years_bp: 299000, date_str: '299000 BC-01-01 00:00:00' },
     intro:
       'Découvert en 1921 par des mineurs dans la mine de plomb et de zinc de Broken Hill (aujourd’hui Kabwe, en Zambie), ce crâne robuste aux arcades sourcilières massives fut le premier fossile humain important trouvé en Afrique. Daté en 2020 d’environ 299 000 ans, à 25 000 ans près, il montre que plusieurs humanités coexistaient avec les premiers Homo sapiens.',
-    full_text: '[Kabwe 1 sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Kabwe_1)',
+    full_text:
+      '[Le crâne Kabwe 1 sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Kabwe_1)',
     category: 'Fossiles humains',
     external_link: 'https://en.wikipedia.org/wiki/Kabwe_1',
     images: '',
@@ -333,13 +339,14 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Le débitage Levallois',
     start_date: { year: 250000, era: 'BC', years_bp: 250000, date_str: '250000 BC-01-01 00:00:00' },
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Nommé d’après le gisement de Levallois-Perret, près de Paris, où on l’a reconnu au XIXe siècle, le débitage Levallois consiste à préparer longuement un bloc de silex pour en détacher d’un seul coup un éclat ou une pointe de forme prévue à l’avance. Cette méthode, qui se généralise il y a quelque 250 000 ans, devient l’une des signatures du Moustérien des Néandertaliens, mais les premiers Homo sapiens d’Afrique et du Proche-Orient la pratiquent aussi.',
     full_text:
       '[Débitage Levallois sur Wikipédia](https://fr.wikipedia.org/wiki/D%C3%A9bitage_Levallois)\n[Moustérien sur Wikipédia](https://fr.wikipedia.org/wiki/Moust%C3%A9rien)',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/D%C3%A9bitage_Levallois',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/1/1a/Production_of_points_%26_spearheads_from_a_flint_stone_core%2C_Levallois_technique%2C_Mousterian_Culture%2C_Tabun_Cave%2C_250%2C000-50%2C000_BP_%28detail%29.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/1/1a/Production_of_points_%26_spearheads_from_a_flint_stone_core%2C_Levallois_technique%2C_Mousterian_Culture%2C_Tabun_Cave%2C_250%2C000-50%2C000_BP_%28detail%29.jpg[Nucléus et pointes Levallois du Moustérien de la grotte de Tabun (Israël)]',
     distance_m: 148.846,
   },
   {
@@ -361,7 +368,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 200000, era: 'BC', years_bp: 200000, date_str: '200000 BC-01-01 00:00:00' },
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     intro:
-      'Issus d’une lignée européenne déjà reconnaissable à la Sima de los Huesos, les Néandertaliens occupent l’Europe et l’Asie occidentale pendant plus de 200 000 ans, de l’Atlantique à l’Altaï. Chasseurs habiles et tailleurs de pierre experts, ils maîtrisent le feu, utilisent des pigments et enterrent parfois leurs morts ; ils disparaissent il y a environ 40 000 ans.',
+      'Issus d’une lignée européenne déjà reconnaissable à la Sima de los Huesos, les Néandertaliens occupent l’Europe et l’Asie occidentale pendant plus de 200 000 ans, de l’Atlantique à l’Altaï. Chasseurs habiles et tailleurs de pierre experts, ils maîtrisent le feu, utilisent des pigments et enterrent parfois leurs morts ; ils disparaissent il y a environ 40 000 ans.',
     full_text: '',
     category: 'Fossiles humains',
     external_link: 'https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal',
@@ -374,7 +381,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Misliya, un Homo sapiens hors d’Afrique',
     start_date: { year: 185000, era: 'BC', years_bp: 185000, date_str: '185000 BC-01-01 00:00:00' },
     end_date: { year: 185000, era: 'BC', years_bp: 185000, date_str: '185000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans la grotte de Misliya, sur le mont Carmel (Israël), un fragment de mâchoire supérieure garni de ses dents, trouvé en 2002, a été publié en 2018 par Israel Hershkovitz et ses collègues. Daté de 177 000 à 194 000 ans, il appartient à Homo sapiens : c’est l’un des plus anciens témoins de notre espèce hors d’Afrique, bien avant la grande dispersion d’il y a 60 000 ans.',
     full_text: '[Homo sapiens sur Wikipédia](https://fr.wikipedia.org/wiki/Homo_sapiens)',
     category: 'Peuplements et migrations',
     external_link: '',
@@ -389,7 +397,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     intro: '',
     full_text:
       'En 1990, le jeune spéléologue Bruno Kowalsczewski désobstrue l’entrée d’une grotte de Bruniquel (Tarn-et-Garonne). À plus de 300 mètres de l’entrée, il découvre deux cercles et plusieurs tas faits de quelque 400 fragments de stalagmites cassés, alignés et superposés, portant des traces de feu.\nEn 2016, l’équipe de Jacques Jaubert a daté par la méthode uranium-thorium la calcite qui s’était déposée sur ces constructions et les jeunes stalagmites qui avaient repoussé dessus : elles ont été bâties il y a 176 500 ans environ. Seuls des Néandertaliens, capables d’explorer le monde souterrain à la lumière du feu, pouvaient en être les auteurs. Leur fonction reste une énigme.\n[Grotte de Bruniquel sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_de_Bruniquel)',
-    category: 'Méthodes de datation',
+    category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Bruniquel',
     images: '',
     distance_m: 192.404,
@@ -429,7 +437,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'Sur le site néandertalien de Krapina (Croatie), fouillé de 1899 à 1905 par Dragutin Gorjanović-Kramberger, huit serres de pygargue à queue blanche âgées d’environ 130 000 ans portent des entailles et des polis d’usure. Réexaminées en 2015, elles auraient été assemblées en collier ou en bracelet : c’est l’une des plus anciennes parures connues.',
     full_text: '',
     category: 'Art mobilier et parure',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Krapina_Neanderthal_site',
     images: '',
     distance_m: 218.077,
   },
@@ -438,9 +446,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Skhul, les premières tombes de sapiens',
     start_date: { year: 130000, era: 'BC', years_bp: 130000, date_str: '130000 BC-01-01 00:00:00' },
     end_date: { year: 100000, era: 'BC', years_bp: 100000, date_str: '100000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans la grotte d’es-Skhul, sur le mont Carmel (Israël), Theodore McCown, de l’équipe de Dorothy Garrod, a mis au jour en 1931 et 1932 les restes d’une dizaine d’Homo sapiens, dont plusieurs couchés dans des fosses. Ces tombes, datées d’environ 100 000 à 130 000 ans comme celles de la grotte voisine de Qafzeh, comptent parmi les plus anciennes sépultures volontaires connues. L’homme de Skhul V tenait contre lui une mâchoire de sanglier.',
     full_text:
-      '[Skhul and Qafzeh hominins sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Skhul_and_Qafzeh_hominins)\n[Qafzeh sur Wikipédia](https://fr.wikipedia.org/wiki/Qafzeh)',
+      '[Les humains de Skhul et de Qafzeh sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Skhul_and_Qafzeh_hominins)\n[Qafzeh sur Wikipédia](https://fr.wikipedia.org/wiki/Qafzeh)',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/Skhul_and_Qafzeh_hominins',
     images: '',
@@ -491,8 +500,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Les perles de la grotte des Pigeons',
     start_date: { year: 80000, era: 'BC', years_bp: 80000, date_str: '80000 BC-01-01 00:00:00' },
     end_date: { year: 80000, era: 'BC', years_bp: 80000, date_str: '80000 BC-01-01 00:00:00' },
-    intro: '',
-    full_text: '[Taforalt sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Taforalt)',
+    intro:
+      'Dans la grotte des Pigeons, à Taforalt, dans l’est du Maroc, treize petites coquilles de Nassarius percées, usées par le lien qui les portait et teintées d’ocre rouge, ont été datées d’environ 82 000 ans. Publiées en 2007 par Abdeljalil Bouzouggar et Francesco d’Errico, elles comptent parmi les plus anciennes parures d’Homo sapiens. La grotte abrite aussi une nécropole ibéromaurusienne d’environ 15 000 ans.',
+    full_text:
+      '[La grotte des Pigeons de Taforalt sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Taforalt)',
     category: 'Art mobilier et parure',
     external_link: '',
     images: '',
@@ -507,7 +518,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'Dans la grotte de Panga ya Saidi, près de la côte du Kenya, les restes d’un enfant de deux ans et demi ont été dégagés en 2017, couché sur le côté, les jambes repliées, la tête sans doute posée sur un coussin. Daté d’environ 78 000 ans et publié en 2021, « Mtoto » est la plus ancienne sépulture humaine connue en Afrique.',
     full_text: '',
     category: 'Sépultures et rites',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Panga_ya_Saidi',
     images: '',
     distance_m: 249.231,
   },
@@ -516,7 +527,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'L’ocre gravée de Blombos',
     start_date: { year: 73000, era: 'BC', years_bp: 73000, date_str: '73000 BC-01-01 00:00:00' },
     end_date: { year: 73000, era: 'BC', years_bp: 73000, date_str: '73000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En 2002, Christopher Henshilwood publie deux plaquettes d’ocre rouge de la grotte de Blombos (Afrique du Sud) gravées de croisillons et de lignes parallèles, vieilles d’environ 75 000 ans. Ces motifs, sans utilité pratique apparente, comptent parmi les plus anciens tracés abstraits d’Homo sapiens. En 2018, la même équipe a décrit sur un éclat de silcrète de la grotte des croisillons dessinés au crayon d’ocre, vieux d’environ 73 000 ans.',
     full_text: '[Grotte de Blombos sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_de_Blombos)',
     category: 'Art mobilier et parure',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Blombos',
@@ -556,7 +568,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 63000, era: 'BC', years_bp: 63000, date_str: '63000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'L’abri-sous-roche de Madjedbebe, en Terre d’Arnhem (nord de l’Australie), se trouve sur les terres des Mirarr, qui ont été associés aux fouilles. En 2017, Chris Clarkson et son équipe y ont daté par luminescence optique les plus anciens vestiges, haches à tranchant poli, meules et pigments d’ocre, d’environ 65 000 ans.\nCet âge, s’il se confirme, implique qu’Homo sapiens a franchi très tôt les bras de mer qui séparaient l’Asie du Sud-Est du continent australien. D’autres chercheurs préfèrent un âge de 50 000 à 55 000 ans pour le premier peuplement du continent ; le débat reste ouvert.\n[Madjedbebe sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Madjedbebe)',
+      'L’abri-sous-roche de Madjedbebe, en Terre d’Arnhem (nord de l’Australie), se trouve sur les terres des Mirarr, qui ont été associés aux fouilles. En 2017, Chris Clarkson et son équipe y ont daté par luminescence optique les plus anciens vestiges, haches à tranchant poli, meules et pigments d’ocre, d’environ 65 000 ans.\nCet âge, s’il se confirme, implique qu’Homo sapiens a franchi très tôt les bras de mer qui séparaient l’Asie du Sud-Est du continent australien. D’autres chercheurs préfèrent un âge de 50 000 à 55 000 ans pour le premier peuplement du continent ; le débat reste ouvert.\n[L’abri de Madjedbebe sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Madjedbebe)',
     category: 'Peuplements et migrations',
     external_link: 'https://en.wikipedia.org/wiki/Madjedbebe',
     images: '',
@@ -567,9 +579,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Les signes néandertaliens de La Pasiega',
     start_date: { year: 62800, era: 'BC', years_bp: 62800, date_str: '62800 BC-01-01 00:00:00' },
     end_date: { year: 62800, era: 'BC', years_bp: 62800, date_str: '62800 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans la grotte de La Pasiega, en Cantabrie (Espagne), un signe rouge en forme d’échelle est recouvert d’une fine croûte de calcite. En 2018, Dirk Hoffmann, Alistair Pike et João Zilhão ont daté cette croûte par l’uranium-thorium : plus de 64 000 ans, au moins 20 000 ans avant l’arrivée d’Homo sapiens dans la région. L’auteur du signe serait donc un Néandertalien ; d’autres chercheurs contestent ces âges.',
     full_text:
-      '[Cave of La Pasiega sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Cave_of_La_Pasiega)\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
+      '[La grotte de La Pasiega sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Cave_of_La_Pasiega)\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
     category: 'Art pariétal',
     external_link: '',
     images: '',
@@ -634,7 +647,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 48000, era: 'BC', years_bp: 48000, date_str: '48000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Le 3 août 1908, les abbés Amédée et Jean Bouyssonie et Louis Bardon découvrent dans la grotte de la Bouffia Bonneval, à La Chapelle-aux-Saints (Corrèze), le squelette presque complet d’un vieil homme néandertalien, couché dans une fosse.\nÉtudié par Marcellin Boule, qui le décrit comme une brute voûtée aux genoux fléchis, il a nourri pendant des décennies l’image d’un Néandertalien primitif ; on sait depuis que cet homme souffrait d’arthrose et avait perdu la plupart de ses dents. Les fouilles reprises en 1999 ont montré, dans une étude publiée fin 2013, que la fosse avait bien été creusée pour l’inhumer, il y a environ 50 000 ans (de 47 000 à 56 000 ans).\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
+      'Le 3 août 1908, les abbés Amédée et Jean Bouyssonie et Louis Bardon découvrent dans la grotte de la Bouffia Bonneval, à La Chapelle-aux-Saints (Corrèze), le squelette presque complet d’un vieil homme néandertalien, couché dans une fosse.\nÉtudié par Marcellin Boule, qui le décrit comme une brute voûtée aux genoux fléchis, il a nourri pendant des décennies l’image d’un Néandertalien primitif ; on sait depuis que cet homme souffrait d’arthrose et avait perdu la plupart de ses dents. Les fouilles reprises en 1999 ont montré, dans une étude publiée fin 2013, que la fosse avait bien été creusée pour l’inhumer, il y a environ 50 000 ans (de 47 000 à 56 000 ans).\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/La_Chapelle-aux-Saints_1',
     images: '',
@@ -659,11 +672,13 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Le Châtelperronien',
     start_date: { year: 43000, era: 'BC', years_bp: 43000, date_str: '43000 BC-01-01 00:00:00' },
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Nommé d’après la grotte des Fées de Châtelperron, dans l’Allier, le Châtelperronien s’étend de l’ouest de la France au nord de l’Espagne il y a 45 000 à 40 000 ans environ. Ses tailleurs produisent des lames et des pointes à dos courbe, et ses sites ont livré des parures et des outils en os. À Saint-Césaire et à la grotte du Renne d’Arcy-sur-Cure, il est associé à des restes néandertaliens : on y voit souvent l’une des dernières cultures des Néandertaliens, contemporaine de l’arrivée des sapiens, mais l’attribution reste discutée.',
     full_text: '',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/Ch%C3%A2telperronien',
-    images: 'https://upload.wikimedia.org/wikipedia/commons/7/77/Pointes_de_chatelperron.jpg',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/7/77/Pointes_de_chatelperron.jpg[Pointes de Châtelperron]',
     distance_m: 268.269,
   },
   {
@@ -673,7 +688,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 42000, era: 'BC', years_bp: 42000, date_str: '42000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'En août 1856, des carriers qui vident la petite grotte de la Feldhofer, dans la vallée de la Düssel (la Neandertal) près de Düsseldorf, jettent au bas de la falaise des ossements qu’ils prennent pour ceux d’un ours. L’instituteur Johann Carl Fuhlrott en sauve une calotte crânienne et quelques os longs ; avec l’anatomiste Hermann Schaaffhausen, il y reconnaît un humain archaïque.\nEn 1864, le géologue William King en fait une espèce nouvelle, Homo neanderthalensis : c’est la première espèce humaine fossile jamais nommée. En 1997, les déblais de la grotte ont été retrouvés et ont livré des fragments qui se raccordent au squelette, daté d’environ 40 000 ans radiocarbone, soit près de 44 000 ans en années réelles. La même année, son ADN mitochondrial était le premier séquencé chez un Néandertalien.\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
+      'En août 1856, des carriers qui vident la petite grotte de la Feldhofer, dans la vallée de la Düssel (la Neandertal) près de Düsseldorf, jettent au bas de la falaise des ossements qu’ils prennent pour ceux d’un ours. L’instituteur Johann Carl Fuhlrott en sauve une calotte crânienne et quelques os longs ; avec l’anatomiste Hermann Schaaffhausen, il y reconnaît un humain archaïque.\nEn 1864, le géologue William King en fait une espèce nouvelle, Homo neanderthalensis : c’est la première espèce humaine fossile jamais nommée. En 1997, les déblais de la grotte ont été retrouvés et ont livré des fragments qui se raccordent au squelette, daté d’environ 40 000 ans radiocarbone, soit près de 44 000 ans en années réelles. La même année, son ADN mitochondrial était le premier séquencé chez un Néandertalien.\n[Homme de Néandertal sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_N%C3%A9andertal)',
     category: 'Grandes découvertes',
     external_link: '',
     images: '',
@@ -681,10 +696,11 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
   },
   {
     id: 497,
-    title: 'L’Aurignacien, première culture des sapiens d’Europe',
+    title: 'L’Aurignacien, les sapiens s’installent en Europe',
     start_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     end_date: { year: 31000, era: 'BC', years_bp: 31000, date_str: '31000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Nommé d’après l’abri d’Aurignac, en Haute-Garonne, l’Aurignacien se répand il y a environ 40 000 ans de l’Espagne à la Russie. Des groupes d’Homo sapiens étaient venus plus tôt, comme à la grotte Mandrin, sans se maintenir ; avec l’Aurignacien, notre espèce s’établit durablement en Europe, tandis que les Néandertaliens disparaissent. Ses porteurs taillent lames et grattoirs, arment leurs sagaies de pointes en bois de renne et laissent les premiers chefs-d’œuvre de l’art : statuettes d’ivoire et flûtes du Jura souabe, peintures de la grotte Chauvet.',
     full_text: '',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/Aurignacien',
@@ -699,7 +715,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Le 25 août 1939, quelques jours avant la guerre, Otto Völzing et Robert Wetzel recueillent au fond de la grotte de Hohlenstein-Stadel, dans le Jura souabe (Allemagne), des centaines de fragments d’ivoire de mammouth. Ce n’est qu’en 1969 que Joachim Hahn, au musée d’Ulm, y reconnaît une statuette : un corps humain debout, surmonté d’une tête de lion des cavernes.\nComplétée à plusieurs reprises, et encore en 2012–2013 grâce à des fragments retrouvés lors de nouvelles fouilles, la figurine mesure 31 centimètres. Les couches aurignaciennes qui la renfermaient ont environ 40 000 ans : c’est l’une des plus anciennes sculptures connues et la plus ancienne image d’un être imaginaire.\n[Lion-man sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lion-man)',
+      'Le 25 août 1939, quelques jours avant la guerre, Otto Völzing et Robert Wetzel recueillent au fond de la grotte de Hohlenstein-Stadel, dans le Jura souabe (Allemagne), des centaines de fragments d’ivoire de mammouth. Ce n’est qu’en 1969 que Joachim Hahn, au musée d’Ulm, y reconnaît une statuette : un corps humain debout, surmonté d’une tête de lion des cavernes.\nComplétée à plusieurs reprises, et encore en 2012–2013 grâce à des fragments retrouvés lors de nouvelles fouilles, la figurine mesure 31 centimètres. Les couches aurignaciennes qui la renfermaient ont environ 40 000 ans : c’est l’une des plus anciennes sculptures connues et la plus ancienne image d’un être imaginaire.\n[L’Homme-lion sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lion-man)',
     category: 'Art mobilier et parure',
     external_link: 'https://en.wikipedia.org/wiki/Lion-man',
     images:
@@ -725,9 +741,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Lac Mungo, la plus ancienne crémation',
     start_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
     end_date: { year: 38000, era: 'BC', years_bp: 38000, date_str: '38000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En 1968, le géologue Jim Bowler découvre sur les dunes du lac Mungo, asséché, en Nouvelle-Galles du Sud (Australie), les os d’une jeune femme, « Mungo Lady » : son corps avait été brûlé, ses os brisés puis brûlés de nouveau. En 1974, il trouve tout près le squelette d’un homme, « Mungo Man », inhumé et saupoudré d’ocre rouge. Vieux d’environ 40 000 ans, ces restes comptent parmi les plus anciens d’Homo sapiens en Australie, et cette crémation est la plus ancienne connue.',
     full_text:
-      '[Lake Mungo remains sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lake_Mungo_remains)',
+      '[Les restes humains du lac Mungo sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lake_Mungo_remains)',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/Lake_Mungo_remains',
     images: '',
@@ -735,11 +752,11 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
   },
   {
     id: 494,
-    title: 'Oase, un sapiens au grand-père néandertalien',
+    title: 'Oase, un sapiens au proche ancêtre néandertalien',
     start_date: { year: 37500, era: 'BC', years_bp: 37500, date_str: '37500 BC-01-01 00:00:00' },
     end_date: { year: 37500, era: 'BC', years_bp: 37500, date_str: '37500 BC-01-01 00:00:00' },
     intro:
-      'En 2002, des spéléologues explorant la Peștera cu Oase, la « grotte aux os » des Carpates roumaines, découvrent une mandibule humaine, puis un crâne. Datée de 37 000 à 42 000 ans, la mâchoire Oase 1 appartient à l’un des premiers Homo sapiens d’Europe ; son ADN, analysé en 2015, révèle un ancêtre néandertalien quatre à six générations plus tôt.',
+      'En 2002, des spéléologues explorant la Peștera cu Oase, la « grotte aux os » des Carpates roumaines, découvrent une mandibule humaine, puis un crâne. Datée de 37 000 à 42 000 ans, la mâchoire Oase 1 appartient à l’un des premiers Homo sapiens d’Europe ; son ADN, analysé en 2015, révèle un ancêtre néandertalien quatre à six générations plus tôt.',
     full_text: '',
     category: 'Fossiles humains',
     external_link: 'https://en.wikipedia.org/wiki/Pe%C8%99tera_cu_Oase',
@@ -752,9 +769,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'La Vénus de Hohle Fels',
     start_date: { year: 37000, era: 'BC', years_bp: 37000, date_str: '37000 BC-01-01 00:00:00' },
     end_date: { year: 37000, era: 'BC', years_bp: 37000, date_str: '37000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En septembre 2008, l’équipe de Nicholas Conard recueille dans la grotte de Hohle Fels, dans le Jura souabe (Allemagne), les six fragments d’une statuette féminine en ivoire de mammouth, haute de 6 centimètres. Seins et vulve très marqués, bras courts, un anneau à la place de la tête pour la porter en pendentif : vieille de 35 000 à 40 000 ans, c’est la plus ancienne représentation humaine indiscutable connue.',
     full_text:
-      '[Venus of Hohle Fels sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Venus_of_Hohle_Fels)\n[Aurignacien sur Wikipédia](https://fr.wikipedia.org/wiki/Aurignacien)',
+      '[La Vénus de Hohle Fels sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Venus_of_Hohle_Fels)\n[Aurignacien sur Wikipédia](https://fr.wikipedia.org/wiki/Aurignacien)',
     category: 'Art mobilier et parure',
     external_link: 'https://en.wikipedia.org/wiki/Venus_of_Hohle_Fels',
     images: '',
@@ -767,7 +785,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 31500, era: 'BC', years_bp: 31500, date_str: '31500 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Le 18 décembre 1994, trois spéléologues, Jean-Marie Chauvet, Éliette Brunel et Christian Hillaire, se glissent dans une cavité de la combe d’Arc, près de Vallon-Pont-d’Arc (Ardèche), et découvrent des salles ornées restées intactes depuis des dizaines de millénaires.\nLe millier de peintures et de gravures compte plus de 400 animaux : chevaux, mammouths, rhinocéros laineux, lions des cavernes, ours, et même une panthère et un hibou, tracés au charbon avec un sens saisissant du volume et du mouvement. Plus de deux cents datations, radiocarbone surtout, placent la principale phase de fréquentation entre 37 000 et 33 500 ans environ, à l’Aurignacien, puis une seconde au Gravettien.\nFermée au public, la grotte est inscrite au patrimoine mondial de l’Unesco depuis 2014 ; une réplique, ouverte en 2015 à quelques kilomètres, permet d’en découvrir les chefs-d’œuvre.\n[Grotte Chauvet sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Chauvet)',
+      'Le 18 décembre 1994, trois spéléologues, Jean-Marie Chauvet, Éliette Brunel et Christian Hillaire, se glissent dans une cavité de la combe d’Arc, près de Vallon-Pont-d’Arc (Ardèche), et découvrent des salles ornées restées intactes depuis des dizaines de millénaires.\nLe millier de peintures et de gravures compte plus de 400 animaux : chevaux, mammouths, rhinocéros laineux, lions des cavernes, ours, et même une panthère et un hibou, tracés au charbon avec un sens saisissant du volume et du mouvement. Plus de deux cents datations, radiocarbone surtout, placent la principale phase de fréquentation entre 37 000 et 33 500 ans environ, à l’Aurignacien, puis une seconde au Gravettien.\nFermée au public, la grotte est inscrite au patrimoine mondial de l’Unesco depuis 2014 ; une réplique, ouverte en 2015 à quelques kilomètres, permet d’en découvrir les chefs-d’œuvre.\n[Grotte Chauvet sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Chauvet)',
     category: 'Art pariétal',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_Chauvet',
     images:
@@ -780,10 +798,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 32000, era: 'BC', years_bp: 32000, date_str: '32000 BC-01-01 00:00:00' },
     end_date: { year: 32000, era: 'BC', years_bp: 32000, date_str: '32000 BC-01-01 00:00:00' },
     intro:
-      'À Soungir, près de Vladimir (Russie), un homme adulte et deux enfants ont été inhumés il y a environ 34 000 ans, parés de plus de 13 000 perles d’ivoire de mammouth et de canines de renard percées ; les enfants reposaient avec de longues lances d’ivoire redressé. Chaque perle représentait près d’une heure de travail.',
+      'À Soungir, près de Vladimir (Russie), un homme adulte et deux enfants ont été inhumés il y a environ 34 000 ans, parés de plus de 13 000 perles d’ivoire de mammouth et de canines de renard percées ; les enfants reposaient avec de longues lances d’ivoire redressé. Chaque perle représentait près d’une heure de travail.',
     full_text: '',
     category: 'Sépultures et rites',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Sungir',
     images: '',
     distance_m: 320.667,
   },
@@ -792,12 +810,13 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Le Gravettien',
     start_date: { year: 31000, era: 'BC', years_bp: 31000, date_str: '31000 BC-01-01 00:00:00' },
     end_date: { year: 24000, era: 'BC', years_bp: 24000, date_str: '24000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Nommé d’après le gisement de La Gravette, à Bayac (Dordogne), le Gravettien s’étend de l’Atlantique à la Russie entre 33 000 et 26 000 ans environ. Ses chasseurs de mammouths, de rennes et de chevaux taillent de fines pointes à dos rectiligne, les gravettes, bâtissent en Europe centrale de grands campements comme Dolní Věstonice et enterrent certains morts avec de riches parures. C’est l’époque des « Vénus », statuettes féminines aux formes généreuses, de Willendorf à Brassempouy.',
     full_text: '',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/Gravettien',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/8/86/Pointe_de_la_Gravette_MHNT_PRE.2009.0.231.2.fond_%282%29.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/8/86/Pointe_de_la_Gravette_MHNT_PRE.2009.0.231.2.fond_%282%29.jpg[Pointe de la Gravette, muséum de Toulouse]',
     distance_m: 327,
   },
   {
@@ -836,7 +855,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'Sur les rives de la Yana, en Sibérie arctique, au-delà du 70e parallèle, l’équipe de Vladimir Pitulko a découvert en 2001 un campement vieux d’environ 32 000 ans, avec des armes en corne de rhinocéros et en ivoire de mammouth. En 2019, deux dents de lait humaines du site ont livré le génome d’une population inconnue, les « anciens Nord-Sibériens ».',
     full_text: '',
     category: 'Peuplements et migrations',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Yana_Rhinoceros_Horn_Site',
     images: '',
     distance_m: 333.333,
   },
@@ -846,12 +865,12 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 27500, era: 'BC', years_bp: 27500, date_str: '27500 BC-01-01 00:00:00' },
     end_date: { year: 27500, era: 'BC', years_bp: 27500, date_str: '27500 BC-01-01 00:00:00' },
     intro:
-      'Le 7 août 1908, l’ouvrier Johann Veran découvre à Willendorf, dans la vallée du Danube (Autriche), une statuette féminine de 11 centimètres en calcaire oolithique, rehaussée d’ocre rouge. Datée d’environ 29 500 ans, elle est devenue l’emblème des Vénus gravettiennes ; en 2022, l’analyse de sa pierre a suggéré une origine lointaine, peut-être le nord de l’Italie.',
+      'Le 7 août 1908, l’ouvrier Johann Veran découvre à Willendorf, dans la vallée du Danube (Autriche), une statuette féminine de 11 centimètres en calcaire oolithique, rehaussée d’ocre rouge. Datée d’environ 29 500 ans, elle est devenue l’emblème des Vénus gravettiennes ; en 2022, l’analyse de sa pierre a suggéré une origine lointaine, peut-être le nord de l’Italie.',
     full_text: '',
     category: 'Art mobilier et parure',
     external_link: 'https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Willendorf',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/1/19/Venus_of_Willendorf_frontview_retouched_2.jpg[La Vénus de Willendorf, musée d’histoire naturelle de Vienne]\nhttps://upload.wikimedia.org/wikipedia/commons/7/78/Venus_of_Willendorf_2017.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/1/19/Venus_of_Willendorf_frontview_retouched_2.jpg[La Vénus de Willendorf, musée d’histoire naturelle de Vienne]\nhttps://upload.wikimedia.org/wikipedia/commons/7/78/Venus_of_Willendorf_2017.jpg[Autre vue de la Vénus de Willendorf]',
     distance_m: 349.167,
   },
   {
@@ -862,7 +881,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     intro: '',
     full_text:
       'Le 13 juillet 1925, l’équipe de Karel Absolon découvre sur le grand campement de chasseurs de mammouths de Dolní Věstonice (Moravie, République tchèque) une statuette féminine brisée en deux, haute de 11 centimètres. Elle n’est ni sculptée ni gravée : elle a été modelée dans un mélange de lœss et d’os broyé, puis cuite au feu.\nDatée d’environ 29 000 ans (les estimations vont de 31 000 à 27 000 ans), c’est la plus ancienne céramique connue, bien avant l’invention des poteries. Le site a livré des milliers de fragments d’argile cuite, dont des figurines animales, et une empreinte digitale d’enfant a été relevée en 2004 sur la Vénus elle-même.\n[Gravettien sur Wikipédia](https://fr.wikipedia.org/wiki/Gravettien)',
-    category: 'Maîtrise du feu',
+    category: 'Art mobilier et parure',
     external_link: 'https://en.wikipedia.org/wiki/Venus_of_Doln%C3%AD_V%C4%9Bstonice',
     images: '',
     distance_m: 352.333,
@@ -887,11 +906,25 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 17000, era: 'BC', years_bp: 17000, date_str: '17000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'En 1985, le plongeur Henri Cosquer découvre près de la calanque de Morgiou, à Marseille, l’entrée d’un tunnel qui s’ouvre aujourd’hui à 37 mètres sous la mer. Il atteint en 1991 la salle ornée, restée hors de l’eau ; la découverte est déclarée la même année, après la mort de trois plongeurs égarés dans la galerie.\nLes parois portent des mains négatives et des tracés digitaux datés d’environ 27 000 ans, puis des chevaux, des bouquetins, des bisons, et même des pingouins et des phoques, peints ou gravés vers 19 000 ans. À l’époque, la mer était plus basse de plus de 100 mètres et la grotte s’ouvrait à plusieurs kilomètres du rivage ; la remontée des eaux en a noyé une grande partie. Une réplique est ouverte au public à Marseille depuis 2022.\n[Grotte Cosquer sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Cosquer)',
+      'En 1985, le plongeur Henri Cosquer découvre près de la calanque de Morgiou, à Marseille, l’entrée d’un tunnel qui s’ouvre aujourd’hui à 37 mètres sous la mer. Il atteint en 1991 la salle ornée, restée hors de l’eau ; la découverte est déclarée la même année, après la mort de trois plongeurs égarés dans la galerie.\nLes parois portent des mains négatives et des tracés digitaux datés d’environ 27 000 ans, puis des chevaux, des bouquetins, des bisons, et même des pingouins et des phoques, peints ou gravés vers 19 000 ans. À l’époque, la mer était plus basse de plus de 100 mètres et la grotte s’ouvrait à plusieurs kilomètres du rivage ; la remontée des eaux en a noyé une grande partie. Une réplique est ouverte au public à Marseille depuis 2022.\n[Grotte Cosquer sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Cosquer)',
     category: 'Art pariétal',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_Cosquer',
     images: '',
     distance_m: 365,
+  },
+  {
+    id: 286,
+    title: 'Le Solutréen et ses feuilles de laurier',
+    start_date: { year: 24500, era: 'BC', years_bp: 24500, date_str: '24500 BC-01-01 00:00:00' },
+    end_date: { year: 21000, era: 'BC', years_bp: 21000, date_str: '21000 BC-01-01 00:00:00' },
+    intro:
+      'Nommé d’après la roche de Solutré, en Saône-et-Loire, le Solutréen se développe en France et dans la péninsule Ibérique entre 26 500 et 23 000 ans environ, au plus froid de la dernière glaciation. Ses tailleurs amincissent le silex, parfois chauffé, par de longues retouches plates pour façonner de fines pointes en feuille de laurier ou de saule ; certaines, comme celles du dépôt de Volgu, dépassent 30 centimètres. On leur doit aussi les premières aiguilles à chas et les frises sculptées du Roc-de-Sers, en Charente.',
+    full_text: '',
+    category: 'Outils de pierre',
+    external_link: 'https://fr.wikipedia.org/wiki/Solutr%C3%A9en',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/e/e4/Solutrean_tools_22000_17000_Crot_du_Charnier_Solutre_Pouilly_Saone_et_Loire_France.jpg[Outils solutréens du Crot du Charnier, à Solutré]',
+    distance_m: 368.167,
   },
   {
     id: 400,
@@ -911,7 +944,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'La Vénus à la corne de Laussel',
     start_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
     end_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En 1911, dans l’abri de Laussel, à Marquay (Dordogne), l’équipe du médecin Jean-Gaston Lalanne dégage un bloc de calcaire sculpté d’une femme nue d’une quarantaine de centimètres, qui tient dans sa main droite une corne de bison marquée de treize entailles et pose la gauche sur son ventre. Rehaussée d’ocre rouge, cette figure du Gravettien, vieille de quelque 25 000 ans selon l’estimation la plus répandue, est l’un des plus célèbres bas-reliefs du Paléolithique ; elle est conservée au musée d’Aquitaine, à Bordeaux.',
     full_text:
       '[Vénus de Laussel sur Wikipédia](https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Laussel)\n[Gravettien sur Wikipédia](https://fr.wikipedia.org/wiki/Gravettien)',
     category: 'Art pariétal',
@@ -920,26 +954,14 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     distance_m: 377.667,
   },
   {
-    id: 286,
-    title: 'Le Solutréen et ses feuilles de laurier',
-    start_date: { year: 22000, era: 'BC', years_bp: 22000, date_str: '22000 BC-01-01 00:00:00' },
-    end_date: { year: 17000, era: 'BC', years_bp: 17000, date_str: '17000 BC-01-01 00:00:00' },
-    intro: '',
-    full_text: '',
-    category: 'Outils de pierre',
-    external_link: 'https://fr.wikipedia.org/wiki/Solutr%C3%A9en',
-    images:
-      'https://upload.wikimedia.org/wikipedia/commons/e/e4/Solutrean_tools_22000_17000_Crot_du_Charnier_Solutre_Pouilly_Saone_et_Loire_France.jpg[Outils solutréens du Crot du Charnier, à Solutré]',
-    distance_m: 384,
-  },
-  {
     id: 181,
     title: 'L’enfant de Mal’ta',
     start_date: { year: 22000, era: 'BC', years_bp: 22000, date_str: '22000 BC-01-01 00:00:00' },
     end_date: { year: 22000, era: 'BC', years_bp: 22000, date_str: '22000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'À Mal’ta, près du lac Baïkal (Sibérie), Mikhaïl Guerassimov fouille à partir de 1928 un campement de chasseurs de mammouths et de rennes, riche en statuettes d’ivoire et en figurines d’oiseaux. Le squelette d’un garçon de trois ou quatre ans, inhumé il y a environ 24 000 ans, a livré en 2013 le plus ancien génome complet d’Homo sapiens alors séquencé. Sa population, apparentée à celle des premiers Européens, a transmis une part importante de son ascendance aux Amérindiens.',
     full_text:
-      '[Settlement of the Americas sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Settlement_of_the_Americas)',
+      '[Le peuplement des Amériques sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Settlement_of_the_Americas)',
     category: 'Peuplements et migrations',
     external_link: '',
     images:
@@ -951,8 +973,10 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Ohalo II, un camp au bord du lac de Tibériade',
     start_date: { year: 21000, era: 'BC', years_bp: 21000, date_str: '21000 BC-01-01 00:00:00' },
     end_date: { year: 21000, era: 'BC', years_bp: 21000, date_str: '21000 BC-01-01 00:00:00' },
-    intro: '',
-    full_text: '[Ohalo II sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Ohalo_II)',
+    intro:
+      'En 1989, une baisse du niveau du lac de Tibériade (Israël) découvre sur sa rive sud-ouest un campement submergé, fouillé par Dani Nadel. Vieux d’environ 23 000 ans, il a conservé des huttes de branchages, des foyers, une tombe et des dizaines de milliers de graines et de fruits, dont l’orge et le blé sauvages ; certaines plantes portent la trace d’une culture à petite échelle, onze millénaires avant l’agriculture.',
+    full_text:
+      '[Le site d’Ohalo II sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Ohalo_II)',
     category: 'Habitats et campements',
     external_link: 'https://en.wikipedia.org/wiki/Ohalo_II',
     images: '',
@@ -965,11 +989,25 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 19000, era: 'BC', years_bp: 19000, date_str: '19000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Dans le parc national de White Sands (Nouveau-Mexique), les anciennes rives d’un lac asséché conservent des centaines d’empreintes de pas humaines, mêlées à celles de mammouths et de paresseux géants. En 2021, Matthew Bennett et ses collègues les ont datées de 23 000 à 21 000 ans grâce aux graines de plantes aquatiques prises dans les couches.\nL’âge a été contesté, car ces plantes peuvent fausser le radiocarbone ; mais en 2023, des datations sur du pollen de conifères et par luminescence ont confirmé le résultat. Des humains parcouraient donc l’Amérique du Nord au cœur du dernier maximum glaciaire, des millénaires avant la culture Clovis.\n[Settlement of the Americas sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Settlement_of_the_Americas)',
+      'Dans le parc national de White Sands (Nouveau-Mexique), les anciennes rives d’un lac asséché conservent des centaines d’empreintes de pas humaines, mêlées à celles de mammouths et de paresseux géants. En 2021, Matthew Bennett et ses collègues les ont datées de 23 000 à 21 000 ans grâce aux graines de plantes aquatiques prises dans les couches.\nL’âge a été contesté, car ces plantes peuvent fausser le radiocarbone ; mais en 2023, des datations sur du pollen de conifères et par luminescence ont confirmé le résultat. Des humains parcouraient donc l’Amérique du Nord au cœur du dernier maximum glaciaire, des millénaires avant la culture Clovis.\n[Le peuplement des Amériques sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Settlement_of_the_Americas)',
     category: 'Peuplements et migrations',
     external_link: '',
     images: '',
     distance_m: 390.333,
+  },
+  {
+    id: 489,
+    title: 'Le Magdalénien',
+    start_date: { year: 19000, era: 'BC', years_bp: 19000, date_str: '19000 BC-01-01 00:00:00' },
+    end_date: { year: 12000, era: 'BC', years_bp: 12000, date_str: '12000 BC-01-01 00:00:00' },
+    intro:
+      'Nommé d’après l’abri de la Madeleine, à Tursac (Dordogne), le Magdalénien succède au Badegoulien il y a environ 21 000 ans et dure jusque vers 14 000 ans, de la péninsule Ibérique à la Pologne. Ses chasseurs de rennes et de chevaux fabriquent en bois de renne et en os des sagaies, des harpons, des propulseurs et des aiguilles, souvent ornés de gravures. C’est l’âge d’or de l’art paléolithique : Lascaux à ses débuts, puis Altamira, Niaux ou Font-de-Gaume, et des milliers d’objets sculptés ou gravés.',
+    full_text: '',
+    category: 'Outils de pierre',
+    external_link: 'https://fr.wikipedia.org/wiki/Magdal%C3%A9nien',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/4/4f/Magdalenian_tools_17000_9000_BCE_Abri_de_la_Madeleine_Tursac_Dordogne_France.jpg[Outils magdaléniens de l’abri de la Madeleine, à Tursac]',
+    distance_m: 403,
   },
   {
     id: 185,
@@ -978,11 +1016,11 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 19000, era: 'BC', years_bp: 19000, date_str: '19000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'Le 12 septembre 1940, près de Montignac (Dordogne), Marcel Ravidat, dix-huit ans, et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, descendent par un trou ouvert sous un arbre déraciné et découvrent la salle des Taureaux. L’abbé Henri Breuil, venu dès le 21 septembre, parlera de « chapelle Sixtine de la préhistoire ».\nPlus de 600 peintures et près de 1 500 gravures couvrent ses galeries : aurochs de plus de cinq mètres, chevaux, cerfs, bouquetins, et dans le Puits une énigmatique scène où un homme à tête d’oiseau fait face à un bison blessé. Réalisées il y a environ 21 000 ans (les estimations vont de 17 000 à 22 000 ans), au début du Magdalénien, elles étaient éclairées par des lampes à graisse.\nOuverte au public en 1948, la grotte a été fermée en 1963 pour la protéger ; des fac-similés, Lascaux II puis Lascaux IV, permettent de la découvrir.\n[Grotte de Lascaux sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_de_Lascaux)',
+      'Près de Montignac (Dordogne), les parois de Lascaux portent plus de 600 peintures et près de 1 500 gravures : aurochs de plus de cinq mètres dans la salle des Taureaux, chevaux, cerfs, bouquetins, et au fond du Puits une scène énigmatique où un homme à tête d’oiseau fait face à un bison blessé.\nLes artistes travaillaient à la lueur de lampes à graisse : la grotte en a livré plus d’une centaine, dont une lampe de grès rose à manche gravé trouvée dans le Puits. Pour atteindre les voûtes du Diverticule axial, ils ont dressé des échafaudages dont les encoches d’ancrage se voient encore dans la roche. Leurs couleurs viennent d’oxydes de fer, pour les rouges et les jaunes, et de manganèse, pour les noirs, broyés puis appliqués au tampon, au pinceau ou soufflés.\nEn 2019, Sylvain Ducasse et Mathieu Langlais ont daté par le radiocarbone des os de rennes laissés dans plusieurs galeries : environ 21 500 à 21 000 ans, à la charnière du Badegoulien et du Magdalénien. Les occupations de la grotte, et sans doute son décor, remontent ainsi aux débuts du Magdalénien.\n[Grotte de Lascaux sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_de_Lascaux)',
     category: 'Art pariétal',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Lascaux',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/1/1e/Lascaux_painting.jpg[Aurochs et chevaux peints de Lascaux]\nhttps://upload.wikimedia.org/wikipedia/commons/6/65/Lascaux_01.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/1/1e/Lascaux_painting.jpg[Aurochs et chevaux peints de Lascaux]',
     distance_m: 403,
   },
   {
@@ -994,31 +1032,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'Dans la grotte de Xianrendong (Jiangxi, Chine), des tessons de vases grossiers, noircis par le feu, ont été datés en 2012 de 20 000 à 19 000 ans par le radiocarbone. Fabriquées par des chasseurs-cueilleurs en plein âge glaciaire, sans doute pour cuire les aliments, ces poteries sont les plus anciennes connues, dix millénaires avant l’agriculture.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Xianren_Cave',
     images: '',
     distance_m: 409.333,
-  },
-  {
-    id: 489,
-    title: 'Le Magdalénien',
-    start_date: { year: 17000, era: 'BC', years_bp: 17000, date_str: '17000 BC-01-01 00:00:00' },
-    end_date: { year: 12000, era: 'BC', years_bp: 12000, date_str: '12000 BC-01-01 00:00:00' },
-    intro: '',
-    full_text: '',
-    category: 'Outils de pierre',
-    external_link: 'https://fr.wikipedia.org/wiki/Magdal%C3%A9nien',
-    images:
-      'https://upload.wikimedia.org/wikipedia/commons/4/4f/Magdalenian_tools_17000_9000_BCE_Abri_de_la_Madeleine_Tursac_Dordogne_France.jpg',
-    distance_m: 415.667,
   },
   {
     id: 317,
     title: 'Jebel Sahaba, les traces d’une violence ancienne',
     start_date: { year: 16600, era: 'BC', years_bp: 16600, date_str: '16600 BC-01-01 00:00:00' },
     end_date: { year: 11400, era: 'BC', years_bp: 11400, date_str: '11400 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Fouillé en 1965 et 1966 par l’équipe de Fred Wendorf lors de la campagne de sauvetage de Nubie, avant la mise en eau du haut barrage d’Assouan, le cimetière de Jebel Sahaba, au nord du Soudan, réunissait 61 corps. Beaucoup portent des blessures de flèches ou de lances, certaines cicatrisées, signe de conflits répétés plutôt que d’une seule bataille. Redaté en 2021 entre 18 600 et 13 400 ans, il compte parmi les plus anciens témoignages de violence collective.',
     full_text:
-      '[Jebel Sahaba sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Jebel_Sahaba)',
+      '[Le cimetière de Jebel Sahaba sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Jebel_Sahaba)',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/Jebel_Sahaba',
     images: '',
@@ -1031,7 +1057,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 11000, era: 'BC', years_bp: 11000, date_str: '11000 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'En 1879, Marcelino Sanz de Sautuola fouille le sol de la grotte d’Altamira, près de Santillana del Mar (Cantabrie), quand sa fille María, huit ans, lève les yeux vers le plafond : « Papa, regarde, des bœufs ! ». Une vingtaine de bisons polychromes, peints en rouge et en noir en épousant les bosses de la roche, couvrent la grande salle.\nSautuola publie la découverte en 1880, mais les préhistoriens, Émile Cartailhac en tête, crient au faux : on ne croit pas les hommes de l’âge de la pierre capables d’un tel art. Il faudra la découverte d’autres grottes ornées en France pour que Cartailhac publie en 1902 son « Mea culpa d’un sceptique ».\nLe grand plafond polychrome date d’environ 17 000 à 15 000 ans, au Magdalénien ; certains signes rouges ont plus de 35 000 ans. Un éboulement a scellé l’entrée il y a environ 13 000 ans.\n[Grotte d’Altamira sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_d%27Altamira)',
+      'En 1879, Marcelino Sanz de Sautuola fouille le sol de la grotte d’Altamira, près de Santillana del Mar (Cantabrie), quand sa fille María, huit ans, lève les yeux vers le plafond : « Papa, regarde, des bœufs ! ». Une vingtaine de bisons polychromes, peints en rouge et en noir en épousant les bosses de la roche, couvrent la grande salle.\nSautuola publie la découverte en 1880, mais les préhistoriens, Émile Cartailhac en tête, crient au faux : on ne croit pas les hommes de l’âge de la pierre capables d’un tel art. Il faudra la découverte d’autres grottes ornées en France pour que Cartailhac publie en 1902 son « Mea culpa d’un sceptique ».\nLe grand plafond polychrome date d’environ 17 000 à 15 000 ans, au Magdalénien ; certains signes rouges ont plus de 35 000 ans. Un éboulement a scellé l’entrée il y a environ 13 000 ans.\n[Grotte d’Altamira sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_d%27Altamira)',
     category: 'Art pariétal',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_d%27Altamira',
     images:
@@ -1047,7 +1073,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a environ 15 000 ans avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
     images: '',
     distance_m: 441,
   },
@@ -1056,7 +1082,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Les coupes crâniennes de Gough’s Cave',
     start_date: { year: 12700, era: 'BC', years_bp: 12700, date_str: '12700 BC-01-01 00:00:00' },
     end_date: { year: 12700, era: 'BC', years_bp: 12700, date_str: '12700 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Dans la grotte de Gough, dans les gorges de Cheddar (Somerset, Angleterre), des os humains vieux d’environ 14 700 ans portent des traces de découpe, de percussion et de mâchonnement : les morts ont été mangés. Publiées en 2011 par Silvia Bello et ses collègues du Muséum d’histoire naturelle de Londres, trois calottes crâniennes soigneusement nettoyées et retaillées avaient servi de coupes, les plus anciennes connues. Ces pratiques se rattachent au Magdalénien.',
     full_text: '[Magdalénien sur Wikipédia](https://fr.wikipedia.org/wiki/Magdal%C3%A9nien)',
     category: 'Sépultures et rites',
     external_link: '',
@@ -1081,12 +1108,13 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'La culture natoufienne',
     start_date: { year: 12500, era: 'BC', years_bp: 12500, date_str: '12500 BC-01-01 00:00:00' },
     end_date: { year: 9500, era: 'BC', years_bp: 9500, date_str: '9500 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'Nommée d’après le ouadi en-Natouf, près de Jérusalem, où Dorothy Garrod la définit en 1928, la culture natoufienne réunit au Levant, entre 12 500 et 9500 av. J.-C. environ, des chasseurs-cueilleurs qui se fixent dans des hameaux de maisons rondes semi-enterrées, comme à Eynan (Mallaha). Ils moissonnent les céréales sauvages à la faucille, les broient au mortier, enterrent leurs morts sous les maisons et vivent avec des chiens : ils préparent le terrain à l’agriculture.',
     full_text: '',
     category: 'Habitats et campements',
     external_link: 'https://fr.wikipedia.org/wiki/Natoufien',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/d/d6/Basalt_%26_Limestone_Mortar_%26_Pestle%2C_Natufian_Culture.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/d/d6/Basalt_%26_Limestone_Mortar_%26_Pestle%2C_Natufian_Culture.jpg[Mortier et pilon natoufiens en basalte et en calcaire]',
     distance_m: 444.167,
   },
   {
@@ -1094,7 +1122,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Le chien de Bonn-Oberkassel',
     start_date: { year: 12200, era: 'BC', years_bp: 12200, date_str: '12200 BC-01-01 00:00:00' },
     end_date: { year: 12200, era: 'BC', years_bp: 12200, date_str: '12200 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'En 1914, des carriers d’Oberkassel, près de Bonn (Allemagne), découvrent sous des blocs de basalte la tombe d’un homme et d’une femme, accompagnés des restes d’un chien. Vieille d’environ 14 200 ans, c’est la plus ancienne sépulture où un chien domestique repose avec des humains. L’animal, mort vers sept mois, avait survécu un temps à la maladie de Carré grâce aux soins attentifs de ses maîtres, selon une étude publiée en 2018.',
     full_text: '[Chien sur Wikipédia](https://fr.wikipedia.org/wiki/Chien)',
     category: 'Domestication et agriculture',
     external_link: '',
@@ -1106,7 +1135,8 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     title: 'Pincevent, un campement de chasseurs de rennes',
     start_date: { year: 12000, era: 'BC', years_bp: 12000, date_str: '12000 BC-01-01 00:00:00' },
     end_date: { year: 12000, era: 'BC', years_bp: 12000, date_str: '12000 BC-01-01 00:00:00' },
-    intro: '',
+    intro:
+      'À Pincevent, au bord de la Seine près de Montereau (Seine-et-Marne), une sablière révèle en 1964 un campement de chasseurs magdaléniens. André Leroi-Gourhan y met au point la fouille en grande surface : chaque silex, os et foyer est relevé en place, ce qui permet de reconstituer tentes, ateliers et gestes de boucherie. Il y a environ 14 000 ans, ces chasseurs revenaient chaque automne abattre les rennes au passage du fleuve.',
     full_text:
       '[Pincevent sur Wikipédia](https://fr.wikipedia.org/wiki/Pincevent)\n[Magdalénien sur Wikipédia](https://fr.wikipedia.org/wiki/Magdal%C3%A9nien)',
     category: 'Habitats et campements',
@@ -1134,7 +1164,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     end_date: { year: 10750, era: 'BC', years_bp: 10750, date_str: '10750 BC-01-01 00:00:00' },
     intro: '',
     full_text:
-      'En 1929, à Blackwater Draw, près de Clovis (Nouveau-Mexique), des pointes de pierre taillée sont signalées avec des os de mammouth ; les fouilles des années 1930 confirment que des chasseurs ont abattu ces animaux. La culture Clovis, reconnaissable à ses grandes pointes à cannelure, se répand sur presque toute l’Amérique du Nord.\nLongtemps tenue pour celle des premiers Américains, elle n’a duré que quelques siècles, entre 13 050 et 12 750 ans environ selon les datations publiées en 2020, et des sites plus anciens, comme Monte Verde ou White Sands, ont depuis été reconnus. L’ADN de l’enfant d’Anzick (Montana), inhumé avec des outils Clovis, montre que ses porteurs comptent parmi les ancêtres directs de nombreux Amérindiens.\n[Culture Clovis sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_Clovis)',
+      'En 1929, à Blackwater Draw, près de Clovis (Nouveau-Mexique), des pointes de pierre taillée sont signalées avec des os de mammouth ; les fouilles des années 1930 confirment que des chasseurs ont abattu ces animaux. La culture Clovis, reconnaissable à ses grandes pointes à cannelure, se répand sur presque toute l’Amérique du Nord.\nLongtemps tenue pour celle des premiers Américains, elle n’a duré que quelques siècles, entre 13 050 et 12 750 ans environ selon les datations publiées en 2020, et des sites plus anciens, comme Monte Verde ou White Sands, ont depuis été reconnus. L’ADN de l’enfant d’Anzick (Montana), inhumé avec des outils Clovis, montre que ses porteurs comptent parmi les ancêtres directs de nombreux Amérindiens.\n[Culture Clovis sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_Clovis)',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/Culture_Clovis',
     images: 'https://upload.wikimedia.org/wikipedia/commons/0/0d/Clovis_Point.jpg[Pointe Clovis]',

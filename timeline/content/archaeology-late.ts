@@ -23,7 +23,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Dans la grotte d’Hilazon Tachtit, en Galilée occidentale, une équipe de l’Université hébraïque de Jérusalem dirigée par Leore Grosman a décrit en 2008 la tombe d’une femme âgée d’environ 45 ans, enterrée au Natoufien récent, il y a environ 12 000 ans (la date de 10 000 av. J.-C. retenue ici est une valeur ronde).\nLe mobilier funéraire est hors du commun : une cinquantaine de carapaces de tortues, une aile d’aigle, une queue d’aurochs, un bassin de léopard, des crânes de martres et même un pied humain. Ce dépôt fait de cette femme l’une des plus anciennes chamanes connues. Les restes d’un repas collectif de tortues et d’aurochs, retrouvés dans la même grotte, témoignent de festins funéraires chez ces premiers villageois du Levant.\n[Le Natoufien sur Wikipédia](https://fr.wikipedia.org/wiki/Natoufien)',
+      'Dans la grotte d’Hilazon Tachtit, en Galilée occidentale, une équipe de l’Université hébraïque de Jérusalem dirigée par Leore Grosman a décrit en 2008 la tombe d’une femme âgée d’environ 45 ans, enterrée au Natoufien récent, il y a environ 12 000 ans (la date de 10 000 av. J.-C. retenue ici est une valeur ronde).\nLe mobilier funéraire est hors du commun : une cinquantaine de carapaces de tortues, une aile d’aigle, une queue d’aurochs, un bassin de léopard, des crânes de martres et même un pied humain. Ce dépôt fait de cette femme l’une des plus anciennes chamanes connues. Les restes d’un repas collectif de tortues et d’aurochs, retrouvés dans la même grotte, témoignent de festins funéraires chez ces premiers villageois du Levant.\n[Le Natoufien sur Wikipédia](https://fr.wikipedia.org/wiki/Natoufien)',
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Natoufien',
     images: '',
@@ -69,7 +69,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '9500 BC-01-01 00:00:00',
     },
     intro:
-      'Près d’une source de la vallée du Jourdain, Jéricho devient vers 9500 av. J.-C. un gros village de maisons rondes en briques crues. Ses habitants y élèvent une tour de pierre haute de plus de 8 m, datée vers 8000 av. J.-C. par Kathleen Kenyon et un peu plus tôt par des études récentes : l’un des plus anciens édifices monumentaux connus.',
+      'Près d’une source de la vallée du Jourdain, Jéricho devient vers 9500 av. J.-C. un gros village de maisons rondes en briques crues. Ses habitants y élèvent une tour de pierre haute de plus de 8 m, datée vers 8000 av. J.-C. par Kathleen Kenyon et un peu plus tôt par des études récentes : l’un des plus anciens édifices monumentaux connus.',
     full_text:
       '[Jéricho sur Wikipédia](https://fr.wikipedia.org/wiki/J%C3%A9richo)\n[La tour de Jéricho sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Tower_of_Jericho)',
     category: 'Habitats et campements',
@@ -79,7 +79,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
   },
   {
     id: 770,
-    title: 'Les figues de Gilgal, premier arbre cultivé ?',
+    title: 'Les figues de Gilgal, premier arbre cultivé ?',
     start_date: {
       year: 9400,
       era: 'BC',
@@ -94,7 +94,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 2006, Mordechai Kislev et ses collègues ont décrit neuf figues carbonisées trouvées à Gilgal I, un village du Néolithique précéramique de la vallée du Jourdain, datées d’environ 11 400 ans. Ces fruits appartiennent à une variété parthénocarpique : ils mûrissent sans pollinisation et leurs graines sont stériles, si bien que l’arbre ne se multiplie que par bouture.\nSi l’interprétation est juste, ces figuiers ont été plantés par l’homme un millénaire avant la domestication des céréales. D’autres chercheurs y voient la cueillette d’arbres sauvages mutants ; le débat reste ouvert. [Le figuier (Ficus carica) sur Wikipédia](https://fr.wikipedia.org/wiki/Ficus_carica)',
+      'En 2006, Mordechai Kislev et ses collègues ont décrit neuf figues carbonisées trouvées à Gilgal I, un village du Néolithique précéramique de la vallée du Jourdain, datées d’environ 11 400 ans. Ces fruits appartiennent à une variété parthénocarpique : ils mûrissent sans pollinisation et leurs graines sont stériles, si bien que l’arbre ne se multiplie que par bouture.\nSi l’interprétation est juste, ces figuiers ont été plantés par l’homme un millénaire avant la domestication des céréales. D’autres chercheurs y voient la cueillette d’arbres sauvages mutants ; le débat reste ouvert. [Le figuier (Ficus carica) sur Wikipédia](https://fr.wikipedia.org/wiki/Ficus_carica)',
     category: 'Domestication et agriculture',
     external_link: '',
     images: '',
@@ -117,7 +117,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Au bord d’un ancien lac du Yorkshire, en Angleterre, Star Carr a été fouillé par Grahame Clark de 1949 à 1951, puis de nouveau à partir des années 2000. Occupé à partir d’environ 9300 av. J.-C. et pendant plusieurs siècles, le site a livré plus de vingt frontaux de cerf portant encore leurs bois, peut-être portés comme coiffes, des centaines de pointes barbelées en bois de cerf et les restes d’une plateforme de bois au bord de l’eau.\nLes fouilles récentes y ont aussi reconnu les traces d’une habitation circulaire, l’une des plus anciennes maisons connues de Grande-Bretagne. [Star Carr sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Star_Carr)',
+      'Au bord d’un ancien lac du Yorkshire, en Angleterre, Star Carr a été fouillé par Grahame Clark de 1949 à 1951, puis de nouveau à partir des années 2000. Occupé à partir d’environ 9300 av. J.-C. et pendant plusieurs siècles, le site a livré plus de vingt frontaux de cerf portant encore leurs bois, peut-être portés comme coiffes, des centaines de pointes barbelées en bois de cerf et les restes d’une plateforme de bois au bord de l’eau.\nLes fouilles récentes y ont aussi reconnu les traces d’une habitation circulaire, l’une des plus anciennes maisons connues de Grande-Bretagne. [Le site de Star Carr sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Star_Carr)',
     category: 'Habitats et campements',
     external_link: 'https://en.wikipedia.org/wiki/Star_Carr',
     images: '',
@@ -140,7 +140,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Dans la région de Shanidar, au Kurdistan irakien, un petit pendentif ovale en cuivre a été daté d’environ 8700 av. J.-C. Il est souvent cité comme le plus ancien objet de cuivre connu, même si sa datation, fondée sur les niveaux qui l’entouraient, reste approximative.\nLe métal n’a pas été fondu : c’est du cuivre natif, trouvé pur dans la nature et martelé comme une pierre. Il faudra encore plusieurs millénaires pour que l’on apprenne à extraire le cuivre de ses minerais par le feu. [La grotte de Shanidar sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Shanidar_Cave)',
+      'Dans la région de Shanidar, au Kurdistan irakien, un petit pendentif ovale en cuivre a été daté d’environ 8700 av. J.-C. Il est souvent cité comme le plus ancien objet de cuivre connu, même si sa datation, fondée sur les niveaux qui l’entouraient, reste approximative.\nLe métal n’a pas été fondu : c’est du cuivre natif, trouvé pur dans la nature et martelé comme une pierre. Il faudra encore plusieurs millénaires pour que l’on apprenne à extraire le cuivre de ses minerais par le feu. [La grotte de Shanidar sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Shanidar_Cave)',
     category: 'Métallurgie',
     external_link: 'https://en.wikipedia.org/wiki/Shanidar_Cave',
     images: '',
@@ -148,7 +148,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
   },
   {
     id: 959,
-    title: 'Domestication du blé : engrain et amidonnier',
+    title: 'Domestication du blé : engrain et amidonnier',
     start_date: {
       year: 8500,
       era: 'BC',
@@ -162,7 +162,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '8500 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 8500 av. J.-C., au nord du Croissant fertile, des épis qui ne s’égrènent plus d’eux-mêmes se multiplient dans les récoltes : l’engrain et l’amidonnier sont devenus des plantes domestiques, qui ne se ressèment plus sans l’homme. La génétique situe l’origine de l’engrain cultivé dans les monts Karacadağ, au sud-est de la Turquie.',
+      'Vers 8500 av. J.-C., au nord du Croissant fertile, des épis qui ne s’égrènent plus d’eux-mêmes se multiplient dans les récoltes : l’engrain et l’amidonnier sont devenus des plantes domestiques, qui ne se ressèment plus sans l’homme. La génétique situe l’origine de l’engrain cultivé dans les monts Karacadağ, au sud-est de la Turquie.',
     full_text:
       '[L’engrain sur Wikipédia](https://fr.wikipedia.org/wiki/Engrain)\n[L’amidonnier sur Wikipédia](https://fr.wikipedia.org/wiki/Amidonnier)',
     category: 'Domestication et agriculture',
@@ -187,7 +187,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'L’orge fait partie, avec l’engrain, l’amidonnier, la lentille, le pois, le pois chiche, la vesce amère et le lin, des huit « plantes fondatrices » de l’agriculture du Proche-Orient. Ses formes domestiques, dont l’épi ne se brise plus à maturité, apparaissent vers 8500 av. J.-C. ; la culture d’orge sauvage a commencé plus tôt encore.\nPlus tolérante au sel et à la sécheresse que le blé, l’orge deviendra la grande céréale de la Mésopotamie : on en tirait galettes, bouillies et bière, et les scribes sumériens comptaient les rations en mesures d’orge.\n[L’orge commune sur Wikipédia](https://fr.wikipedia.org/wiki/Orge_commune)',
+      'L’orge fait partie, avec l’engrain, l’amidonnier, la lentille, le pois, le pois chiche, la vesce amère et le lin, des huit « plantes fondatrices » de l’agriculture du Proche-Orient. Ses formes domestiques, dont l’épi ne se brise plus à maturité, apparaissent vers 8500 av. J.-C. ; la culture d’orge sauvage a commencé plus tôt encore.\nPlus tolérante au sel et à la sécheresse que le blé, l’orge deviendra la grande céréale de la Mésopotamie : on en tirait galettes, bouillies et bière, et les scribes sumériens comptaient les rations en mesures d’orge.\n[L’orge commune sur Wikipédia](https://fr.wikipedia.org/wiki/Orge_commune)',
     category: 'Domestication et agriculture',
     external_link: 'https://fr.wikipedia.org/wiki/Orge_commune',
     images: '',
@@ -208,7 +208,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 8500,
       date_str: '8500 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Le mouton descend du mouflon asiatique, qui vivait du Taurus aux monts Zagros. Vers 8500 av. J.-C., dans le sud-est de l’Anatolie et le nord de la Mésopotamie, on reconnaît les premiers troupeaux à la part des jeunes mâles abattus et à la taille des bêtes, qui diminue. Élevé d’abord pour sa viande, son lait et sa peau, le mouton ne portera une toison de laine qu’au IVe millénaire av. J.-C.',
     full_text: '',
     category: 'Domestication et agriculture',
     external_link: 'https://fr.wikipedia.org/wiki/Mouton',
@@ -230,7 +231,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 8500,
       date_str: '8500 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Le bœuf domestique descend de l’aurochs, un bovin sauvage dont les taureaux atteignaient 1,80 mètre au garrot. Vers 8500 av. J.-C., dans le haut bassin de l’Euphrate et du Tigre, des paysans commencent à l’élever ; l’ADN ancien montre que les bœufs sans bosse descendent tous d’un petit troupeau d’environ 80 femelles. Le zébu, à bosse, a été domestiqué à part, dans la vallée de l’Indus, et le dernier aurochs sauvage est mort en 1627 en Pologne.',
     full_text:
       '[L’aurochs sur Wikipédia](https://fr.wikipedia.org/wiki/Aurochs)\n[Le zébu sur Wikipédia](https://fr.wikipedia.org/wiki/Z%C3%A9bu)',
     category: 'Domestication et agriculture',
@@ -255,7 +257,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Chypre, séparée du continent par plusieurs dizaines de kilomètres de mer, est gagnée très tôt par des paysans venus du Levant. Sur le site de Shillourokambos, fouillé par Jean Guilaine à partir de 1992, les premières occupations remontent à la seconde moitié du IXe millénaire av. J.-C. Les colons ont amené par bateau des animaux inconnus sur l’île : bovins, chèvres, moutons, porcs, et même des daims et des renards.\nC’est aussi à Shillourokambos qu’a été découverte la tombe d’un homme enterré avec un chat, vers 7500 av. J.-C., le plus ancien témoignage connu d’un lien étroit entre l’homme et le chat.\n[Choirokoitia, autre village néolithique de Chypre, sur Wikipédia](https://fr.wikipedia.org/wiki/Choirokoitia)',
+      'Chypre, séparée du continent par plusieurs dizaines de kilomètres de mer, est gagnée très tôt par des paysans venus du Levant. Sur le site de Shillourokambos, fouillé par Jean Guilaine à partir de 1992, les premières occupations remontent à la seconde moitié du IXe millénaire av. J.-C. Les colons ont amené par bateau des animaux inconnus sur l’île : bovins, chèvres, moutons, porcs, et même des daims et des renards.\nC’est aussi à Shillourokambos qu’a été découverte la tombe d’un homme enterré avec un chat, vers 7500 av. J.-C., le plus ancien témoignage connu d’un lien étroit entre l’homme et le chat.\n[Choirokoitia, autre village néolithique de Chypre, sur Wikipédia](https://fr.wikipedia.org/wiki/Choirokoitia)',
     category: 'Peuplements et migrations',
     external_link: '',
     images: '',
@@ -278,7 +280,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'La chèvre domestique descend de la chèvre sauvage (Capra aegagrus) des montagnes du Zagros et du Taurus. À Ganj Dareh, dans l’ouest de l’Iran, l’étude des ossements par Melinda Zeder et Brian Hesse, publiée en 2000, montre qu’on y gérait des troupeaux il y a environ 10 000 ans : les mâles étaient abattus jeunes et les femelles gardées pour la reproduction, alors que les bêtes avaient encore la taille de leurs ancêtres sauvages.\nCette méthode, fondée sur l’âge et le sexe des animaux abattus plutôt que sur leur taille, permet de repérer le début de l’élevage bien avant les premiers changements anatomiques. [La chèvre sur Wikipédia](https://fr.wikipedia.org/wiki/Ch%C3%A8vre)',
+      'La chèvre domestique descend de la chèvre sauvage (Capra aegagrus) des montagnes du Zagros et du Taurus. À Ganj Dareh, dans l’ouest de l’Iran, l’étude des ossements par Melinda Zeder et Brian Hesse, publiée en 2000, montre qu’on y gérait des troupeaux il y a environ 10 000 ans : les mâles étaient abattus jeunes et les femelles gardées pour la reproduction, alors que les bêtes avaient encore la taille de leurs ancêtres sauvages.\nCette méthode, fondée sur l’âge et le sexe des animaux abattus plutôt que sur leur taille, permet de repérer le début de l’élevage bien avant les premiers changements anatomiques. [La chèvre sur Wikipédia](https://fr.wikipedia.org/wiki/Ch%C3%A8vre)',
     category: 'Domestication et agriculture',
     external_link: '',
     images: '',
@@ -301,7 +303,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Découverte en 1955 lors de la construction d’une autoroute près de Pesse, dans la province de Drenthe (Pays-Bas), cette pirogue de près de 3 m, creusée dans un tronc de pin sylvestre, est datée par le radiocarbone d’environ 8000 av. J.-C. ; les mesures la placent entre environ 8200 et 7600 av. J.-C. Elle est conservée au musée de Drenthe, à Assen.\nSa petite taille a fait douter qu’elle ait vraiment navigué, mais une réplique s’est révélée utilisable sur l’eau. Elle rappelle que les chasseurs-cueilleurs du Mésolithique circulaient déjà sur les rivières et les lacs. [La pirogue de Pesse sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Pesse_canoe)',
+      'Découverte en 1955 lors de la construction d’une autoroute près de Pesse, dans la province de Drenthe (Pays-Bas), cette pirogue de près de 3 m, creusée dans un tronc de pin sylvestre, est datée par le radiocarbone d’environ 8000 av. J.-C. ; les mesures la placent entre environ 8200 et 7600 av. J.-C. Elle est conservée au musée de Drenthe, à Assen.\nSa petite taille a fait douter qu’elle ait vraiment navigué, mais une réplique s’est révélée utilisable sur l’eau. Elle rappelle que les chasseurs-cueilleurs du Mésolithique circulaient déjà sur les rivières et les lacs. [La pirogue de Pesse sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Pesse_canoe)',
     category: 'Échanges et navigation',
     external_link: 'https://en.wikipedia.org/wiki/Pesse_canoe',
     images: '',
@@ -322,7 +324,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 8000,
       date_str: '8000 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Dans la grotte de Guilá Naquitz, dans la vallée d’Oaxaca (Mexique), fouillée par Kent Flannery en 1966, des graines, des fragments d’écorce et des pédoncules de courge (Cucurbita pepo) ont été datés en 1997 par Bruce Smith : environ 10 000 ans. Leurs graines plus grosses et leurs pédoncules plus épais que ceux des plantes sauvages en font la plus ancienne plante domestique connue des Amériques, bien avant les premiers épis de maïs, trouvés dans la même grotte.',
     full_text:
       '[La grotte de Guilá Naquitz sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Guil%C3%A1_Naquitz_Cave)',
     category: 'Domestication et agriculture',
@@ -346,7 +349,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '5950 BC-01-01 00:00:00',
     },
     intro:
-      'Dans la plaine de Konya, en Anatolie centrale, Çatal Höyük abrite plusieurs milliers d’habitants entre environ 7100 et 5950 av. J.-C., selon les datations radiocarbone les plus récentes. Ses maisons de briques crues, accolées sans rues, s’ouvraient par le toit ; leurs murs étaient peints et ornés de bucranes d’aurochs.',
+      'Dans la plaine de Konya, en Anatolie centrale, Çatal Höyük abrite plusieurs milliers d’habitants entre environ 7100 et 5950 av. J.-C., selon les datations radiocarbone les plus récentes. Ses maisons de briques crues, accolées sans rues, s’ouvraient par le toit ; leurs murs étaient peints et ornés de bucranes d’aurochs.',
     full_text:
       '[Çatal Höyük sur Wikipédia](https://fr.wikipedia.org/wiki/%C3%87atal_H%C3%B6y%C3%BCk)',
     category: 'Habitats et campements',
@@ -394,7 +397,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Le maïs est une création humaine : il descend du téosinte, une graminée sauvage de la vallée du Balsas, dans le sud-ouest du Mexique, dont les minuscules épis ne portent qu’une dizaine de grains enfermés dans une enveloppe dure. Les études génétiques publiées en 2002 situent sa domestication il y a environ 9000 ans, soit vers 7000 av. J.-C.\nDes grains d’amidon de maïs retrouvés sur des meules de l’abri de Xihuatoxtla, dans l’État de Guerrero, confirment cette ancienneté. Les plus anciens épis conservés, ceux de la grotte de Guilá Naquitz, n’ont qu’environ 6 250 ans : ils ne mesurent encore que quelques centimètres.\n[Le maïs sur Wikipédia](https://fr.wikipedia.org/wiki/Ma%C3%AFs)',
+      'Le maïs est une création humaine : il descend du téosinte, une graminée sauvage de la vallée du Balsas, dans le sud-ouest du Mexique, dont les minuscules épis ne portent qu’une dizaine de grains enfermés dans une enveloppe dure. Les études génétiques publiées en 2002 situent sa domestication il y a environ 9000 ans, soit vers 7000 av. J.-C.\nDes grains d’amidon de maïs retrouvés sur des meules de l’abri de Xihuatoxtla, dans l’État de Guerrero, confirment cette ancienneté. Les plus anciens épis conservés, ceux de la grotte de Guilá Naquitz, n’ont qu’environ 6 250 ans : ils ne mesurent encore que quelques centimètres.\n[Le maïs sur Wikipédia](https://fr.wikipedia.org/wiki/Ma%C3%AFs)',
     category: 'Domestication et agriculture',
     external_link: '',
     images: '',
@@ -415,10 +418,11 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 7000,
       date_str: '7000 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Entre 7000 et 6500 av. J.-C., les villages du Proche-Orient, qui vivaient depuis deux millénaires de l’agriculture sans poterie, se mettent à façonner et à cuire des vases d’argile : le Néolithique précéramique prend fin. Au VIe millénaire, les cultures de Hassuna, de Samarra puis de Halaf, en Mésopotamie, couvrent leurs vases de motifs peints. La poterie n’y est pourtant pas une invention première : des chasseurs-cueilleurs de Chine, comme à Xianrendong, en faisaient plus de dix millénaires plus tôt.',
     full_text: '',
     category: 'Habitats et campements',
-    external_link: '',
+    external_link: 'https://en.wikipedia.org/wiki/Halaf_culture',
     images: '',
     distance_m: 547.857,
   },
@@ -439,7 +443,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Vers 6500 av. J.-C., des villages d’agriculteurs et d’éleveurs s’installent en Thessalie, à Argissa ou à Sesklo, et en Macédoine, à Nea Nikomedeia. Ils cultivent le blé et l’orge et élèvent moutons et chèvres, des espèces dont les ancêtres sauvages n’ont jamais vécu en Europe : plantes et bêtes ont été apportées d’Anatolie.\nL’ADN ancien l’a confirmé en 2016 : les premiers paysans de Grèce et ceux d’Anatolie descendent d’une même population, qui gagnera ensuite toute l’Europe par deux grandes voies, le long de la Méditerranée et par la vallée du Danube.\n[Sesklo sur Wikipédia](https://fr.wikipedia.org/wiki/Sesklo)',
+      'Vers 6500 av. J.-C., des villages d’agriculteurs et d’éleveurs s’installent en Thessalie, à Argissa ou à Sesklo, et en Macédoine, à Nea Nikomedeia. Ils cultivent le blé et l’orge et élèvent moutons et chèvres, des espèces dont les ancêtres sauvages n’ont jamais vécu en Europe : plantes et bêtes ont été apportées d’Anatolie.\nL’ADN ancien l’a confirmé en 2016 : les premiers paysans de Grèce et ceux d’Anatolie descendent d’une même population, qui gagnera ensuite toute l’Europe par deux grandes voies, le long de la Méditerranée et par la vallée du Danube.\n[Sesklo sur Wikipédia](https://fr.wikipedia.org/wiki/Sesklo)',
     category: 'Peuplements et migrations',
     external_link: '',
     images: '',
@@ -460,7 +464,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 5000,
       date_str: '5000 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 5700 av. J.-C., des paysans venus par la mer s’installent sur les côtes de la Méditerranée occidentale, de l’Italie au Portugal en passant par le Midi de la France. On les reconnaît à leurs vases décorés avant cuisson avec le bord dentelé d’une coque, que l’on appelait autrefois Cardium : d’où le nom de céramique cardiale. Ils apportent le blé, l’orge, les moutons et les chèvres, et gagnent l’intérieur des terres au cours du VIe millénaire.',
     full_text:
       '[La culture de la céramique cardiale sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_de_la_c%C3%A9ramique_cardiale)',
     category: 'Peuplements et migrations',
@@ -508,7 +513,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Sur le site de Belovode, en Serbie, qui appartient à la culture de Vinča, Miljana Radivojević et ses collègues ont publié en 2010 des scories de fusion de minerais de cuivre, comme la malachite, datées d’environ 5000 av. J.-C. C’est l’une des plus anciennes preuves sûres de métallurgie extractive : on ne se contente plus de marteler le cuivre natif, on le produit en réduisant le minerai dans un feu porté à plus de 1 000 °C.\nCette découverte laisse penser que la fusion du cuivre a pu être inventée dans les Balkans indépendamment du Proche-Orient, où des traces comparables apparaissent vers la même époque.\n[La culture de Vinča sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_de_Vin%C4%8Da)',
+      'Sur le site de Belovode, en Serbie, qui appartient à la culture de Vinča, Miljana Radivojević et ses collègues ont publié en 2010 des scories de fusion de minerais de cuivre, comme la malachite, datées d’environ 5000 av. J.-C. C’est l’une des plus anciennes preuves sûres de métallurgie extractive : on ne se contente plus de marteler le cuivre natif, on le produit en réduisant le minerai dans un feu porté à plus de 1 000 °C.\nCette découverte laisse penser que la fusion du cuivre a pu être inventée dans les Balkans indépendamment du Proche-Orient, où des traces comparables apparaissent vers la même époque.\n[La culture de Vinča sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_de_Vin%C4%8Da)',
     category: 'Métallurgie',
     external_link: '',
     images: '',
@@ -531,7 +536,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Au Néolithique, des blocs de jadéitite prélevés au-dessus de 1 800 m d’altitude dans les Alpes italiennes, au mont Viso et au mont Beigua, sont taillés puis polis en longues haches d’apparat. Ces objets, qui n’ont jamais servi à abattre un arbre, circulent surtout au Ve millénaire av. J.-C. jusqu’en Bretagne, en Irlande, au Danemark ou en Andalousie, parfois à plus de 1 500 km de leur source.\nLe programme JADE, dirigé par Pierre et Anne-Marie Pétrequin, a identifié l’origine de centaines d’entre elles par spectroradiométrie. Dans le Morbihan, de grandes haches de jade ont été déposées dans les tumulus de la région de Carnac, comme celui de Saint-Michel.\n[La jadéite sur Wikipédia](https://fr.wikipedia.org/wiki/Jad%C3%A9ite)',
+      'Au Néolithique, des blocs de jadéitite prélevés au-dessus de 1 800 m d’altitude dans les Alpes italiennes, au mont Viso et au mont Beigua, sont taillés puis polis en longues haches d’apparat. Ces objets, qui n’ont jamais servi à abattre un arbre, circulent surtout au Ve millénaire av. J.-C. jusqu’en Bretagne, en Irlande, au Danemark ou en Andalousie, parfois à plus de 1 500 km de leur source.\nLe programme JADE, dirigé par Pierre et Anne-Marie Pétrequin, a identifié l’origine de centaines d’entre elles par spectroradiométrie. Dans le Morbihan, de grandes haches de jade ont été déposées dans les tumulus de la région de Carnac, comme celui de Saint-Michel.\n[La jadéite sur Wikipédia](https://fr.wikipedia.org/wiki/Jad%C3%A9ite)',
     category: 'Échanges et navigation',
     external_link: '',
     images: '',
@@ -554,7 +559,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Sur la côte désertique du nord du Chili et du sud du Pérou, les pêcheurs de la culture Chinchorro commencent vers 5000 av. J.-C. à momifier artificiellement leurs morts, plus de deux millénaires avant les Égyptiens. Le corps était démembré, vidé, séché, renforcé de bâtons et de fibres, puis recouvert d’une pâte d’argile et d’un masque peint en noir ou en rouge.\nEnfants, adultes et même fœtus recevaient ce traitement. Les sites Chinchorro de la région d’Arica et Parinacota sont inscrits au patrimoine mondial de l’UNESCO depuis 2021. [Les momies Chinchorro sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Chinchorro_mummies)',
+      'Sur la côte désertique du nord du Chili et du sud du Pérou, les pêcheurs de la culture Chinchorro commencent vers 5000 av. J.-C. à momifier artificiellement leurs morts, plus de deux millénaires avant les Égyptiens. Le corps était démembré, vidé, séché, renforcé de bâtons et de fibres, puis recouvert d’une pâte d’argile et d’un masque peint en noir ou en rouge.\nEnfants, adultes et même fœtus recevaient ce traitement. Les sites Chinchorro de la région d’Arica et Parinacota sont inscrits au patrimoine mondial de l’Unesco depuis 2021. [Les momies Chinchorro sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Chinchorro_mummies)',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/Chinchorro_mummies',
     images: '',
@@ -580,7 +585,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     full_text: '',
     category: 'Mégalithes',
     external_link: 'https://fr.wikipedia.org/wiki/Cairn_de_Barnenez',
-    images: 'https://upload.wikimedia.org/wikipedia/commons/9/91/Cairn_of_Barnenez_-_Back.JPG',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/9/91/Cairn_of_Barnenez_-_Back.JPG[Le cairn de Barnenez vu de l’arrière]',
     distance_m: 615.214,
   },
   {
@@ -599,7 +605,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '4500 BC-01-01 00:00:00',
     },
     intro:
-      'En 1972, des travaux révèlent près de Varna, en Bulgarie, une nécropole d’environ 300 tombes du milieu du Ve millénaire av. J.-C. Plus de 3 000 objets d’or y ont été recueillis, le plus ancien trésor d’or travaillé du monde. La tombe 43, celle d’un homme, en contenait à elle seule près d’un millier.',
+      'En 1972, des travaux révèlent près de Varna, en Bulgarie, une nécropole d’environ 300 tombes du milieu du Ve millénaire av. J.-C. Plus de 3 000 objets d’or y ont été recueillis, le plus ancien trésor d’or travaillé du monde. La tombe 43, celle d’un homme, en contenait à elle seule près d’un millier.',
     full_text: '',
     category: 'Métallurgie',
     external_link: 'https://en.wikipedia.org/wiki/Varna_Necropolis',
@@ -623,7 +629,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'À Locmariaquer, dans le Morbihan, le grand menhir d’Er Grah mesurait environ 18,5 m hors sol et pesait quelque 280 tonnes : c’est le plus grand menhir connu d’Europe. Taillé dans un orthogneiss dont les gisements les plus proches sont à une dizaine de kilomètres, il a été dressé au milieu du Ve millénaire av. J.-C.\nIl gît aujourd’hui à terre, brisé en quatre morceaux. Les fouilles ont montré qu’il ouvrait une file de dix-huit autres menhirs, abattus eux aussi ; certains de leurs fragments auraient été réemployés dans des dolmens voisins, comme la Table des Marchand et Gavrinis.\n[Le grand menhir brisé d’Er Grah sur Wikipédia](https://fr.wikipedia.org/wiki/Grand_menhir_bris%C3%A9_d%27Er_Grah)',
+      'À Locmariaquer, dans le Morbihan, le grand menhir d’Er Grah mesurait environ 18,5 m hors sol et pesait quelque 280 tonnes : c’est le plus grand menhir connu d’Europe. Taillé dans un orthogneiss dont les gisements les plus proches sont à une dizaine de kilomètres, il a été dressé au milieu du Ve millénaire av. J.-C.\nIl gît aujourd’hui à terre, brisé en quatre morceaux. Les fouilles ont montré qu’il ouvrait une file de dix-huit autres menhirs, abattus eux aussi ; certains de leurs fragments auraient été réemployés dans des dolmens voisins, comme la Table des Marchand et Gavrinis.\n[Le grand menhir brisé d’Er Grah sur Wikipédia](https://fr.wikipedia.org/wiki/Grand_menhir_bris%C3%A9_d%27Er_Grah)',
     category: 'Mégalithes',
     external_link: 'https://fr.wikipedia.org/wiki/Grand_menhir_bris%C3%A9_d%27Er_Grah',
     images:
@@ -646,7 +652,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '4500 BC-01-01 00:00:00',
     },
     intro:
-      'Autour de Carnac, dans le Morbihan, près de 3 000 menhirs dressés en longues files parallèles, comme au Ménec, à Kermario ou à Kerlescan, forment le plus vaste ensemble mégalithique du monde. On les date le plus souvent vers 4500 av. J.-C., mais leur érection a pu s’étaler sur plusieurs siècles, voire davantage.',
+      'Autour de Carnac, dans le Morbihan, près de 3 000 menhirs dressés en longues files parallèles, comme au Ménec, à Kermario ou à Kerlescan, forment le plus vaste ensemble mégalithique du monde. On les date le plus souvent vers 4500 av. J.-C., mais leur érection a pu s’étaler sur plusieurs siècles, voire davantage.',
     full_text:
       '[Les alignements de Carnac sur Wikipédia](https://fr.wikipedia.org/wiki/Alignements_de_Carnac)',
     category: 'Mégalithes',
@@ -671,7 +677,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '3100 BC-01-01 00:00:00',
     },
     intro:
-      'Dans le sud de la Mésopotamie, Uruk grandit au IVe millénaire av. J.-C. jusqu’à couvrir plus de 200 hectares et abriter plusieurs dizaines de milliers d’habitants. Autour des temples monumentaux du quartier de l’Eanna naissent une administration, des sceaux-cylindres et bientôt l’écriture ; la période d’Uruk s’achève vers 3100.',
+      'Dans le sud de la Mésopotamie, Uruk grandit au IVe millénaire av. J.-C. jusqu’à couvrir plus de 200 hectares et abriter plusieurs dizaines de milliers d’habitants. Autour des temples monumentaux du quartier de l’Eanna naissent une administration, des sceaux-cylindres et bientôt l’écriture ; la période d’Uruk s’achève vers 3100.',
     full_text:
       '[Uruk sur Wikipédia](https://fr.wikipedia.org/wiki/Uruk)\n[La période d’Uruk sur Wikipédia](https://fr.wikipedia.org/wiki/P%C3%A9riode_d%27Uruk)',
     category: 'Villes et États',
@@ -695,12 +701,14 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 3600,
       date_str: '3600 BC-01-01 00:00:00',
     },
-    intro: '',
-    full_text: '[Ġgantija sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/%C4%A0gantija)',
+    intro:
+      'Sur l’île de Gozo, dans l’archipel maltais, les deux temples de Ġgantija ont été élevés entre 3600 et 3200 av. J.-C. environ, bien avant les pyramides d’Égypte. Leurs murs d’énormes blocs de calcaire entourent des salles en forme de lobes, où l’on a trouvé autels et foyers. La légende les attribuait à une géante ; ils sont inscrits au patrimoine mondial de l’Unesco depuis 1980 avec les autres temples mégalithiques de Malte.',
+    full_text:
+      '[Les temples de Ġgantija sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/%C4%A0gantija)',
     category: 'Mégalithes',
     external_link: 'https://en.wikipedia.org/wiki/%C4%A0gantija',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/5/5b/Templo_de_%C4%A0gantija%2C_isla_de_Gozo%2C_Malta%2C_2021-08-23%2C_DD_31-34_PAN.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/5/5b/Templo_de_%C4%A0gantija%2C_isla_de_Gozo%2C_Malta%2C_2021-08-23%2C_DD_31-34_PAN.jpg[Les temples de Ġgantija, sur l’île de Gozo]',
     distance_m: 647.429,
   },
   {
@@ -720,7 +728,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Sur une petite île du golfe du Morbihan, le cairn de Gavrinis abrite une tombe à couloir construite vers 3500 av. J.-C. et condamnée vers 3000. La plupart des dalles du couloir et de la chambre sont couvertes de gravures : arcs emboîtés, haches, crosses, serpentiformes, qui en font l’un des chefs-d’œuvre de l’art mégalithique.\nEn 1984, on a constaté que la dalle de couverture de la chambre porte, sur sa face cachée, une gravure qui se prolonge sur la couverture de la Table des Marchand, à Locmariaquer : toutes deux proviennent d’une même grande stèle brisée, réemployée dans les deux monuments. [Le cairn de Gavrinis sur Wikipédia](https://fr.wikipedia.org/wiki/Cairn_de_Gavrinis)',
+      'Sur une petite île du golfe du Morbihan, le cairn de Gavrinis abrite une tombe à couloir construite vers 3500 av. J.-C. et condamnée vers 3000. La plupart des dalles du couloir et de la chambre sont couvertes de gravures : arcs emboîtés, haches, crosses, serpentiformes, qui en font l’un des chefs-d’œuvre de l’art mégalithique.\nEn 1984, on a constaté que la dalle de couverture de la chambre porte, sur sa face cachée, une gravure qui se prolonge sur la couverture de la Table des Marchand, à Locmariaquer : toutes deux proviennent d’une même grande stèle brisée, réemployée dans les deux monuments. [Le cairn de Gavrinis sur Wikipédia](https://fr.wikipedia.org/wiki/Cairn_de_Gavrinis)',
     category: 'Mégalithes',
     external_link: 'https://fr.wikipedia.org/wiki/Cairn_de_Gavrinis',
     images:
@@ -742,7 +750,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 3500,
       date_str: '3500 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'À Bronocice, dans le sud de la Pologne, un vase de la culture des gobelets en entonnoir, daté d’environ 3500 av. J.-C. et mis au jour en 1976, porte le dessin schématique d’un chariot à quatre roues, avec son timon. C’est l’une des plus anciennes images connues d’un véhicule à roues, contemporaine des premières roues retrouvées en Europe et en Mésopotamie : la roue et le chariot se répandent alors très vite d’un bout à l’autre de ces régions.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://en.wikipedia.org/wiki/Bronocice_pot',
@@ -766,11 +775,11 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Dans le quartier de l’Eanna, à Uruk, les fouilleurs allemands ont recueilli environ 5 000 tablettes d’argile couvertes de signes tracés ou imprimés au calame. Les plus anciennes, dites proto-cunéiformes, datent d’environ 3300 av. J.-C. ; ce sont des comptes : rations d’orge, têtes de bétail, rémunérations de travailleurs.\nCes signes, d’abord des dessins simplifiés, deviendront au fil des siècles les coins du cunéiforme, écriture utilisée pendant plus de trois millénaires pour noter le sumérien, l’akkadien, le hittite et bien d’autres langues.\n[Le cunéiforme sur Wikipédia](https://fr.wikipedia.org/wiki/Cun%C3%A9iforme)',
+      'Dans le quartier de l’Eanna, à Uruk, les fouilleurs allemands ont recueilli environ 5 000 tablettes d’argile couvertes de signes tracés ou imprimés au calame. Les plus anciennes, dites proto-cunéiformes, datent d’environ 3300 av. J.-C. ; ce sont des comptes : rations d’orge, têtes de bétail, rémunérations de travailleurs.\nCes signes, d’abord des dessins simplifiés, deviendront au fil des siècles les coins du cunéiforme, écriture utilisée pendant plus de trois millénaires pour noter le sumérien, l’akkadien, le hittite et bien d’autres langues.\n[Le cunéiforme sur Wikipédia](https://fr.wikipedia.org/wiki/Cun%C3%A9iforme)',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Cun%C3%A9iforme',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/4/4d/Cuneiform_tablet-_administrative_account_of_barley_distribution_with_cylinder_seal_impression_of_a_male_figure%2C_hunting_dogs%2C_and_boars_MET_DT847.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/4/4d/Cuneiform_tablet-_administrative_account_of_barley_distribution_with_cylinder_seal_impression_of_a_male_figure%2C_hunting_dogs%2C_and_boars_MET_DT847.jpg[Tablette comptable de distribution d’orge, Metropolitan Museum of Art]',
     distance_m: 656.214,
   },
   {
@@ -789,7 +798,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '3300 BC-01-01 00:00:00',
     },
     intro:
-      'Le 19 septembre 1991, deux randonneurs découvrent à 3 210 m d’altitude, dans les Alpes de l’Ötztal, le corps d’un homme mort vers 3300 av. J.-C. (entre 3350 et 3100 environ), une pointe de flèche logée dans l’épaule. Conservé par la glace avec ses vêtements, son arc et sa hache de cuivre, il est exposé au musée archéologique de Bolzano.',
+      'Le 19 septembre 1991, deux randonneurs découvrent à 3 210 m d’altitude, dans les Alpes de l’Ötztal, le corps d’un homme mort vers 3300 av. J.-C. (entre 3350 et 3100 environ), une pointe de flèche logée dans l’épaule. Conservé par la glace avec ses vêtements, son arc et sa hache de cuivre, il est exposé au musée archéologique de Bolzano.',
     full_text: '[Ötzi sur Wikipédia](https://fr.wikipedia.org/wiki/%C3%96tzi)',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/%C3%96tzi',
@@ -811,7 +820,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 3250,
       date_str: '3250 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'En 1988, à Abydos, en Haute-Égypte, l’équipe de Günter Dreyer fouille la tombe U-j, celle d’un souverain d’avant les pharaons, peut-être un « roi Scorpion ». Elle a livré plus de 150 petites étiquettes d’os et d’ivoire, autrefois attachées à des offrandes, qui portent des signes hiéroglyphiques notant sans doute des lieux ou des quantités. Datées vers 3250 av. J.-C., elles comptent, avec les tablettes d’Uruk, parmi les plus anciennes écritures du monde.',
     full_text: '[Les hiéroglyphes sur Wikipédia](https://fr.wikipedia.org/wiki/Hi%C3%A9roglyphe)',
     category: 'Écriture',
     external_link: '',
@@ -833,7 +843,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 3200,
       date_str: '3200 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Dans la vallée de la Boyne, en Irlande, le grand tumulus de Newgrange, bâti vers 3200 av. J.-C., recouvre un couloir de 19 mètres qui mène à une chambre en croix. Au-dessus de l’entrée, une ouverture, la « boîte à lumière », laisse passer au lever du soleil du solstice d’hiver un rayon qui parcourt le couloir jusqu’au fond de la chambre pendant environ dix-sept minutes. Le fouilleur Michael O’Kelly l’a vu le premier, le 21 décembre 1967.',
     full_text: '[Newgrange sur Wikipédia](https://fr.wikipedia.org/wiki/Newgrange)',
     category: 'Mégalithes',
     external_link: 'https://fr.wikipedia.org/wiki/Newgrange',
@@ -857,11 +868,11 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1850, une violente tempête arrache les dunes de la baie de Skaill, dans les Orcades, et dégage les murs d’un village néolithique. Fouillé notamment par Gordon Childe de 1927 à 1930, Skara Brae a été occupé d’environ 3180 à 2500 av. J.-C.\nSes huit maisons, reliées par des passages couverts, ont gardé leur mobilier de pierre : foyers, lits, étagères, bacs étanches. Faute de bois sur ces îles ventées, tout était bâti en dalles de grès. Le site fait partie du patrimoine mondial de l’UNESCO depuis 1999, avec les autres monuments du « cœur néolithique des Orcades ».\n[Skara Brae sur Wikipédia](https://fr.wikipedia.org/wiki/Skara_Brae)',
+      'En 1850, une violente tempête arrache les dunes de la baie de Skaill, dans les Orcades, et dégage les murs d’un village néolithique. Fouillé notamment par Gordon Childe de 1927 à 1930, Skara Brae a été occupé d’environ 3180 à 2500 av. J.-C.\nSes huit maisons, reliées par des passages couverts, ont gardé leur mobilier de pierre : foyers, lits, étagères, bacs étanches. Faute de bois sur ces îles ventées, tout était bâti en dalles de grès. Le site fait partie du patrimoine mondial de l’Unesco depuis 1999, avec les autres monuments du « cœur néolithique des Orcades ».\n[Skara Brae sur Wikipédia](https://fr.wikipedia.org/wiki/Skara_Brae)',
     category: 'Habitats et campements',
     external_link: 'https://fr.wikipedia.org/wiki/Skara_Brae',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/b/b0/Skara_Brae_12.jpg\nhttps://upload.wikimedia.org/wikipedia/commons/d/d2/Skara_Brae_house_1_5.jpg[La maison 1 de Skara Brae]',
+      'https://upload.wikimedia.org/wikipedia/commons/b/b0/Skara_Brae_12.jpg[Les maisons de Skara Brae]\nhttps://upload.wikimedia.org/wikipedia/commons/d/d2/Skara_Brae_house_1_5.jpg[La maison 1 de Skara Brae]',
     distance_m: 659.729,
   },
   {
@@ -904,7 +915,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1500 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 3000 av. J.-C., dans la plaine de Salisbury, on creuse un fossé circulaire d’une centaine de mètres de diamètre, bordé d’un talus : c’est le premier Stonehenge. Le monument sera remanié pendant plus d’un millénaire, jusque vers 1500 av. J.-C., avec l’arrivée des pierres bleues du pays de Galles et des grands sarsens.',
+      'Vers 3000 av. J.-C., dans la plaine de Salisbury, on creuse un fossé circulaire d’une centaine de mètres de diamètre, bordé d’un talus : c’est le premier Stonehenge. Le monument sera remanié pendant plus d’un millénaire, jusque vers 1500 av. J.-C., avec l’arrivée des pierres bleues du pays de Galles et des grands sarsens.',
     full_text: '',
     category: 'Mégalithes',
     external_link: 'https://fr.wikipedia.org/wiki/Stonehenge',
@@ -926,7 +937,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 2350,
       date_str: '2350 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 2900 av. J.-C., une nouvelle culture s’étend de la Russie aux Pays-Bas et à la Suisse : on enterre les morts sous des tumulus, les hommes couchés sur le côté droit et les femmes sur le gauche, avec des haches de combat et des gobelets décorés à la cordelette. En 2015, l’ADN ancien a montré que ses porteurs descendaient en grande partie d’éleveurs des steppes pontiques, ceux de la culture Yamna : une migration massive, qui a sans doute apporté en Europe des langues indo-européennes.',
     full_text:
       '[La culture de la céramique cordée sur Wikipédia](https://fr.wikipedia.org/wiki/Culture_de_la_c%C3%A9ramique_cord%C3%A9e)\n[La culture Yamna sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Yamnaya_culture)',
     category: 'Peuplements et migrations',
@@ -949,7 +961,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1800,
       date_str: '1800 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Du Portugal à la Hongrie et de la Sicile à l’Écosse, on dépose dans les tombes, entre 2800 et 1800 av. J.-C. environ, un gobelet en forme de cloche renversée décoré de bandes horizontales, avec des pointes de flèche, des brassards d’archer et les premiers objets de cuivre et d’or. Né sans doute dans la péninsule Ibérique, le Campaniforme s’est d’abord diffusé comme une mode ; en Grande-Bretagne, l’ADN ancien montre pourtant qu’il accompagne le remplacement de près de 90 % de la population néolithique.',
     full_text: '',
     category: 'Peuplements et migrations',
     external_link: 'https://fr.wikipedia.org/wiki/Campaniforme',
@@ -971,12 +984,14 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 2670,
       date_str: '2670 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'À Saqqarah, près de Memphis, l’architecte Imhotep élève vers 2670 av. J.-C. pour le roi Djéser, de la IIIe dynastie, la première pyramide : six gradins de taille décroissante, hauts d’environ 60 mètres, le plus ancien grand monument de pierre taillée connu. Autour, une vaste enceinte à redans renferme cours, chapelles et temples. Restaurée, la pyramide a rouvert au public en 2020.',
     full_text:
       '[La pyramide de Djéser sur Wikipédia](https://fr.wikipedia.org/wiki/Pyramide_de_Dj%C3%A9ser)\n[Imhotep sur Wikipédia](https://fr.wikipedia.org/wiki/Imhotep)',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Pyramide_de_Dj%C3%A9ser',
-    images: 'https://upload.wikimedia.org/wikipedia/commons/2/2e/Saqqara_pyramid_ver_2.jpg',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/2/2e/Saqqara_pyramid_ver_2.jpg[La pyramide à degrés de Saqqarah]',
     distance_m: 696.911,
   },
   {
@@ -994,8 +1009,9 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 2000,
       date_str: '2000 BC-01-01 00:00:00',
     },
-    intro: '',
-    full_text: '[Caral sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Caral)',
+    intro:
+      'Dans la vallée de Supe, à quelque 180 kilomètres au nord de Lima (Pérou), la ville de Caral, fouillée depuis 1994 par Ruth Shady, étend sur plus de 60 hectares ses pyramides de pierre, ses places circulaires en creux et ses quartiers d’habitation. Florissante entre 2600 et 2000 av. J.-C. environ, contemporaine des pyramides d’Égypte, elle ignorait la céramique et le métal ; on y cultivait le coton, la courge et le haricot, échangés contre le poisson de la côte. Le site est inscrit au patrimoine mondial de l’Unesco depuis 2009.',
+    full_text: '[La cité de Caral sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Caral)',
     category: 'Villes et États',
     external_link: '',
     images: '',
@@ -1022,7 +1038,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Mohenjo-daro',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/d/df/Mohenjo-daro_Priesterk%C3%B6nig.jpeg[Le « roi-prêtre », statuette de stéatite]\nhttps://upload.wikimedia.org/wikipedia/commons/b/b3/Great_bath_view_Mohenjodaro.JPG[Le Grand Bain de la citadelle]\nhttps://upload.wikimedia.org/wikipedia/commons/2/2f/Shiva_Pashupati.jpg[Sceau de stéatite portant une ligne d’écriture de l’Indus]',
+      'https://upload.wikimedia.org/wikipedia/commons/d/df/Mohenjo-daro_Priesterk%C3%B6nig.jpeg[Le « roi-prêtre », statuette de stéatite]\nhttps://upload.wikimedia.org/wikipedia/commons/b/b3/Great_bath_view_Mohenjodaro.JPG[Le Grand Bain de la citadelle]\nhttps://upload.wikimedia.org/wikipedia/commons/2/2f/Shiva_Pashupati.jpg[Sceau de stéatite portant une ligne d’écriture de l’Indus]',
     distance_m: 703.68,
   },
   {
@@ -1041,7 +1057,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '2600 BC-01-01 00:00:00',
     },
     intro:
-      'De 1922 à 1934, Leonard Woolley fouille à Ur environ 1 800 tombes, dont seize sépultures royales des environs de 2600-2500 av. J.-C., où des dizaines de serviteurs accompagnaient parfois leur maître dans la mort. On en a tiré la lyre à tête de taureau, les parures de la reine Puabi et le célèbre étendard d’Ur.',
+      'De 1922 à 1934, Leonard Woolley fouille à Ur environ 1 800 tombes, dont seize sépultures royales des environs de 2600–2500 av. J.-C., où des dizaines de serviteurs accompagnaient parfois leur maître dans la mort. On en a tiré la lyre à tête de taureau, les parures de la reine Puabi et le célèbre étendard d’Ur.',
     full_text: '',
     category: 'Sépultures et rites',
     external_link: 'https://en.wikipedia.org/wiki/Royal_Cemetery_at_Ur',
@@ -1065,7 +1081,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '2560 BC-01-01 00:00:00',
     },
     intro:
-      'Achevée vers 2560 av. J.-C. pour le pharaon Khéops, la grande pyramide de Gizeh mesurait à l’origine près de 147 m de haut. Faite d’environ 2,3 millions de blocs, elle est restée la plus haute construction humaine pendant près de 3 800 ans ; c’est la seule des Sept Merveilles du monde antique qui subsiste.',
+      'Achevée vers 2560 av. J.-C. pour le pharaon Khéops, la grande pyramide de Gizeh mesurait à l’origine près de 147 m de haut. Faite d’environ 2,3 millions de blocs, elle est restée la plus haute construction humaine pendant près de 3 800 ans ; c’est la seule des Sept Merveilles du monde antique qui subsiste.',
     full_text:
       '[La pyramide de Khéops sur Wikipédia](https://fr.wikipedia.org/wiki/Pyramide_de_Kh%C3%A9ops)',
     category: 'Villes et États',
@@ -1137,7 +1153,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '2154 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 2334 av. J.-C., Sargon, roi d’Akkad, soumet les cités sumériennes et étend sa domination de la Mésopotamie jusqu’à la Syrie : c’est le premier empire connu. Ses successeurs, dont son petit-fils Naram-Sin, le maintiennent jusque vers 2154. Leur capitale, Akkad, n’a toujours pas été localisée.',
+      'Vers 2334 av. J.-C., Sargon, roi d’Akkad, soumet les cités sumériennes et étend sa domination de la Mésopotamie jusqu’à la Syrie : c’est le premier empire connu. Ses successeurs, dont son petit-fils Naram-Sin, le maintiennent jusque vers 2154. Leur capitale, Akkad, n’a toujours pas été localisée.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Sargon_d%27Akkad',
@@ -1161,7 +1177,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En mai 2002, à Amesbury, à quelques kilomètres de Stonehenge, les archéologues de Wessex Archaeology mettent au jour la tombe la plus riche du début de l’âge du bronze britannique. L’homme, enterré vers 2300 av. J.-C., était accompagné d’une centaine d’objets : des gobelets campaniformes, des pointes de flèche, des brassards d’archer, des couteaux de cuivre et deux ornements d’or, parmi les plus anciens objets d’or trouvés en Grande-Bretagne.\nL’analyse des isotopes de ses dents indique qu’il avait grandi en Europe continentale, sans doute dans la région des Alpes. Ce voyageur illustre les réseaux du Campaniforme, qui diffusaient la métallurgie du cuivre et de l’or à travers l’Europe.\n[L’archer d’Amesbury sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Amesbury_Archer)',
+      'En mai 2002, à Amesbury, à quelques kilomètres de Stonehenge, les archéologues de Wessex Archaeology mettent au jour la tombe la plus riche du début de l’âge du bronze britannique. L’homme, enterré vers 2300 av. J.-C., était accompagné d’une centaine d’objets : des gobelets campaniformes, des pointes de flèche, des brassards d’archer, des couteaux de cuivre et deux ornements d’or, parmi les plus anciens objets d’or trouvés en Grande-Bretagne.\nL’analyse des isotopes de ses dents indique qu’il avait grandi en Europe continentale, sans doute dans la région des Alpes. Ce voyageur illustre les réseaux du Campaniforme, qui diffusaient la métallurgie du cuivre et de l’or à travers l’Europe.\n[L’archer d’Amesbury sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Amesbury_Archer)',
     category: 'Sépultures et rites',
     external_link: '',
     images: '',
@@ -1182,7 +1198,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1600,
       date_str: '1600 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Nommée d’après un cimetière d’Únětice, près de Prague, la culture d’Únětice ouvre l’âge du bronze en Europe centrale, de la Bohême à la Pologne et à l’Allemagne centrale, entre 2300 et 1600 av. J.-C. environ. Ses bronziers allient le cuivre à l’étain et produisent en nombre haches, poignards et parures ; ses chefs se font enterrer sous de grands tumulus, comme à Leubingen ou à Helmsdorf, avec des objets d’or. Le disque de Nebra a été enfoui sur son territoire.',
     full_text: '',
     category: 'Métallurgie',
     external_link: 'https://en.wikipedia.org/wiki/%C3%9An%C4%9Btice_culture',
@@ -1204,7 +1221,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 2100,
       date_str: '2100 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 2100 av. J.-C., Ur-Nammu, fondateur de la IIIe dynastie d’Ur, fait élever au cœur de sa capitale une ziggourat dédiée au dieu-lune Nanna : une tour à degrés de briques crues, parementée de briques cuites liées au bitume, dont la base mesure environ 64 mètres sur 46. Achevée par son fils Shulgi et restaurée au VIe siècle av. J.-C. par Nabonide, elle a été dégagée par Leonard Woolley dans les années 1920 et 1930, puis sa façade a été reconstruite dans les années 1980.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://en.wikipedia.org/wiki/Ziggurat_of_Ur',
@@ -1229,7 +1247,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'À Kültepe, en Cappadoce, la ville anatolienne de Kanesh abritait un kârum, un quartier de marchands venus d’Assur, sur le Tigre. Entre environ 1950 et 1750 av. J.-C., ils y échangeaient l’étain et les étoffes de laine apportés par caravanes d’ânes contre l’or et l’argent d’Anatolie.\nLes fouilles, menées par Bedřich Hrozný en 1925 puis par des archéologues turcs depuis 1948, ont livré plus de 23 000 tablettes cunéiformes : lettres de famille, contrats, reconnaissances de dettes. Ce sont parmi les plus anciennes archives commerciales privées du monde.\n[Kültepe sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/K%C3%BCltepe)',
+      'À Kültepe, en Cappadoce, la ville anatolienne de Kanesh abritait un kârum, un quartier de marchands venus d’Assur, sur le Tigre. Entre environ 1950 et 1750 av. J.-C., ils y échangeaient l’étain et les étoffes de laine apportés par caravanes d’ânes contre l’or et l’argent d’Anatolie.\nLes fouilles, menées par Bedřich Hrozný en 1925 puis par des archéologues turcs depuis 1948, ont livré plus de 23 000 tablettes cunéiformes : lettres de famille, contrats, reconnaissances de dettes. Ce sont parmi les plus anciennes archives commerciales privées du monde.\n[Le site de Kültepe sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/K%C3%BCltepe)',
     category: 'Échanges et navigation',
     external_link: '',
     images: '',
@@ -1276,7 +1294,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1904-1905, Flinders Petrie relève dans les mines de turquoise de Serabit el-Khadim, au Sinaï, de courtes inscriptions faites de signes inspirés des hiéroglyphes. En 1916, Alan Gardiner comprend que chaque signe note la première consonne du mot sémitique qu’il représente, selon le principe acrophonique : le dessin d’une maison, bayt, vaut b. Il lit ainsi le nom de la déesse Baalat.\nCes inscriptions, datées entre le XIXe et le XVIe siècle av. J.-C., et celles du ouadi el-Hol, en Haute-Égypte, publiées en 1999, sont les plus anciens témoins de l’alphabet. Elles ont sans doute été gravées par des travailleurs de langue sémitique au service de l’Égypte.\n[L’écriture proto-sinaïtique sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Proto-Sinaitic_script)',
+      'En 1904–1905, Flinders Petrie relève dans les mines de turquoise de Serabit el-Khadim, au Sinaï, de courtes inscriptions faites de signes inspirés des hiéroglyphes. En 1916, Alan Gardiner comprend que chaque signe note la première consonne du mot sémitique qu’il représente, selon le principe acrophonique : le dessin d’une maison, bayt, vaut b. Il lit ainsi le nom de la déesse Baalat.\nCes inscriptions, datées entre le XIXe et le XVIe siècle av. J.-C., et celles du ouadi el-Hol, en Haute-Égypte, publiées en 1999, sont les plus anciens témoins de l’alphabet. Elles ont sans doute été gravées par des travailleurs de langue sémitique au service de l’Égypte.\n[L’écriture proto-sinaïtique sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Proto-Sinaitic_script)',
     category: 'Écriture',
     external_link: '',
     images: '',
@@ -1297,7 +1315,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1450,
       date_str: '1450 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'En Crète, les scribes des palais minoens notent à partir du XVIIIe siècle av. J.-C. une écriture syllabique qu’Arthur Evans a baptisée linéaire A. On en connaît environ 1 500 documents, surtout des tablettes comptables d’argile trouvées à Haghia Triada, mais aussi des inscriptions sur des vases et des objets de culte. Le linéaire B en dérive, si bien que l’on peut prononcer approximativement ses signes ; mais la langue qu’il note reste inconnue, et il n’est toujours pas déchiffré.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Lin%C3%A9aire_A',
@@ -1320,7 +1339,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1754 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 1754 av. J.-C., Hammurabi, roi de Babylone, fait graver sur une stèle de basalte de 2,25 m un recueil de 282 décisions de justice, sous une scène où il se tient devant le dieu Shamash. Emportée à Suse comme butin au XIIe siècle av. J.-C., la stèle y est découverte en 1901-1902 par une mission française ; elle est au Louvre.',
+      'Vers 1754 av. J.-C., Hammurabi, roi de Babylone, fait graver sur une stèle de basalte de 2,25 m un recueil de 282 décisions de justice, sous une scène où il se tient devant le dieu Shamash. Emportée à Suse comme butin au XIIe siècle av. J.-C., la stèle y est découverte en 1901–1902 par une mission française ; elle est au Louvre.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Code_de_Hammurabi',
@@ -1345,7 +1364,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1999, des pilleurs munis de détecteurs de métaux déterrent sur le Mittelberg, près de Nebra (Saxe-Anhalt), un disque de bronze de 32 cm incrusté d’or : un astre plein, un croissant et des étoiles, dont un petit groupe évoque les Pléiades. La police le récupère en 2002 à Bâle, lors d’une opération montée pour confondre les receleurs.\nDaté d’environ 1600 av. J.-C. d’après les épées enfouies avec lui, il passe pour la plus ancienne représentation concrète du ciel connue. Une étude de 2020 a proposé de le rajeunir jusqu’à l’âge du fer, hypothèse contestée par le musée de Halle, qui le conserve.\n[Le disque de Nebra sur Wikipédia](https://fr.wikipedia.org/wiki/Disque_de_Nebra)',
+      'En 1999, des pilleurs munis de détecteurs de métaux déterrent sur le Mittelberg, près de Nebra (Saxe-Anhalt), un disque de bronze de 32 cm incrusté d’or : un astre plein, un croissant et des étoiles, dont un petit groupe évoque les Pléiades. La police le récupère en 2002 à Bâle, lors d’une opération montée pour confondre les receleurs.\nDaté d’environ 1600 av. J.-C. d’après les épées enfouies avec lui, il passe pour la plus ancienne représentation concrète du ciel connue. Une étude de 2020 a proposé de le rajeunir jusqu’à l’âge du fer, hypothèse contestée par le musée de Halle, qui le conserve.\n[Le disque de Nebra sur Wikipédia](https://fr.wikipedia.org/wiki/Disque_de_Nebra)',
     category: 'Métallurgie',
     external_link: '',
     images: '',
@@ -1368,7 +1387,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Vers la fin du XVIIe siècle av. J.-C., une éruption colossale ravage l’île de Théra (Santorin) et ensevelit sous la ponce la ville d’Akrotiri, fouillée à partir de 1967 par Spyridon Marinatos. Ses maisons à étages et leurs fresques ont été conservées, mais on n’y a presque pas retrouvé de corps : les habitants avaient sans doute fui.\nLa date de l’éruption est un cas d’école pour les méthodes de datation. Le radiocarbone, notamment celui d’un rameau d’olivier pris dans la ponce, indique la fin du XVIIe siècle, vers 1600 av. J.-C., tandis que la chronologie archéologique, fondée sur les échanges avec l’Égypte, suggérait un siècle plus tard. Les recherches récentes ont réduit l’écart sans l’effacer.\n[L’éruption minoenne sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Minoan_eruption)',
+      'Vers la fin du XVIIe siècle av. J.-C., une éruption colossale ravage l’île de Théra (Santorin) et ensevelit sous la ponce la ville d’Akrotiri, fouillée à partir de 1967 par Spyridon Marinatos. Ses maisons à étages et leurs fresques ont été conservées, mais on n’y a presque pas retrouvé de corps : les habitants avaient sans doute fui.\nLa date de l’éruption est un cas d’école pour les méthodes de datation. Le radiocarbone, notamment celui d’un rameau d’olivier pris dans la ponce, indique la fin du XVIIe siècle, vers 1600 av. J.-C., tandis que la chronologie archéologique, fondée sur les échanges avec l’Égypte, suggérait un siècle plus tard. Les recherches récentes ont réduit l’écart sans l’effacer.\n[L’éruption minoenne sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Minoan_eruption)',
     category: 'Méthodes de datation',
     external_link: '',
     images: '',
@@ -1390,13 +1409,13 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1500 BC-01-01 00:00:00',
     },
     intro:
-      'En 1876, Heinrich Schliemann fouille le cercle de tombes A de Mycènes et y trouve des masques funéraires d’or, des armes et des vases précieux. Ces tombes à fosse datent du XVIe siècle av. J.-C., bien avant l’époque supposée de la guerre de Troie : le « masque d’Agamemnon » n’a pu appartenir au roi d’Homère.',
+      'En 1876, Heinrich Schliemann fouille le cercle de tombes A de Mycènes et y trouve des masques funéraires d’or, des armes et des vases précieux. Ces tombes à fosse datent du XVIe siècle av. J.-C., bien avant l’époque supposée de la guerre de Troie : le « masque d’Agamemnon » n’a pu appartenir au roi d’Homère.',
     full_text:
       '[Mycènes sur Wikipédia](https://fr.wikipedia.org/wiki/Myc%C3%A8nes)\n[Le masque d’Agamemnon sur Wikipédia](https://fr.wikipedia.org/wiki/Masque_d%27Agamemnon)',
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Myc%C3%A8nes',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/3/34/MaskeAgamemnon.JPG[Le « masque d’Agamemnon », Musée national archéologique d’Athènes]\nhttps://upload.wikimedia.org/wikipedia/commons/a/a4/Lion_Gate%2C_Mycenae%2C_201510.jpg[La porte des Lionnes, ajoutée vers 1250 av. J.-C.]',
+      'https://upload.wikimedia.org/wikipedia/commons/3/34/MaskeAgamemnon.JPG[Le « masque d’Agamemnon », Musée national archéologique d’Athènes]\nhttps://upload.wikimedia.org/wikipedia/commons/a/a4/Lion_Gate%2C_Mycenae%2C_201510.jpg[La porte des Lionnes, ajoutée vers 1250 av. J.-C.]',
     distance_m: 800.378,
   },
   {
@@ -1414,7 +1433,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1470,
       date_str: '1470 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 1470 av. J.-C., la reine-pharaon Hatchepsout envoie cinq navires par la mer Rouge au pays de Pount, sans doute dans la Corne de l’Afrique. Les bas-reliefs de son temple de Deir el-Bahari, à Thèbes, racontent le voyage : les bateaux reviennent chargés d’or, d’ébène, de peaux de panthère, de babouins et d’arbres à encens plantés dans des paniers. C’est l’un des plus anciens récits illustrés d’une expédition commerciale lointaine.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://fr.wikipedia.org/wiki/Pays_de_Pount',
@@ -1461,7 +1481,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Vers 1346 av. J.-C., le pharaon Akhénaton fonde en Moyenne-Égypte une capitale nouvelle, Akhetaton, vouée au disque solaire Aton. Abandonnée peu après sa mort et presque jamais rebâtie, la ville, connue aujourd’hui sous le nom de Tell el-Amarna, offre une vue exceptionnelle sur une cité égyptienne.\nEn 1887, on y découvre plus de 350 tablettes cunéiformes : la correspondance diplomatique des pharaons avec les rois de Babylone, du Mitanni et du Hatti et avec les princes de Canaan. Le 6 décembre 1912, l’équipe allemande de Ludwig Borchardt met au jour, dans l’atelier du sculpteur Thoutmosis, le buste peint de la reine Néfertiti.\n[Les lettres d’Amarna sur Wikipédia](https://fr.wikipedia.org/wiki/Lettres_d%27Amarna)',
+      'Vers 1346 av. J.-C., le pharaon Akhénaton fonde en Moyenne-Égypte une capitale nouvelle, Akhetaton, vouée au disque solaire Aton. Abandonnée peu après sa mort et presque jamais rebâtie, la ville, connue aujourd’hui sous le nom de Tell el-Amarna, offre une vue exceptionnelle sur une cité égyptienne.\nEn 1887, on y découvre plus de 350 tablettes cunéiformes : la correspondance diplomatique des pharaons avec les rois de Babylone, du Mitanni et du Hatti et avec les princes de Canaan. Le 6 décembre 1912, l’équipe allemande de Ludwig Borchardt met au jour, dans l’atelier du sculpteur Thoutmosis, le buste peint de la reine Néfertiti.\n[Les lettres d’Amarna sur Wikipédia](https://fr.wikipedia.org/wiki/Lettres_d%27Amarna)',
     category: 'Villes et États',
     external_link: '',
     images:
@@ -1489,7 +1509,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Tout%C3%A2nkhamon',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/2/27/CairoEgMuseumTaaMaskMostlyPhotographed.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/2/27/CairoEgMuseumTaaMaskMostlyPhotographed.jpg[Le masque de Toutânkhamon, Musée égyptien du Caire]',
     distance_m: 827.164,
   },
   {
@@ -1533,7 +1553,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Vers le milieu du IIe millénaire av. J.-C., des navigateurs venus d’Asie du Sud-Est insulaire s’installent dans l’archipel Bismarck, au nord-est de la Nouvelle-Guinée. On les reconnaît à leurs poteries ornées de motifs imprimés au peigne dentelé, nommées d’après le site de Lapita, en Nouvelle-Calédonie. La date de 1300 av. J.-C. retenue ici est une moyenne : les estimations varient de plusieurs siècles.\nEn quelques siècles, ces marins franchissent des centaines de kilomètres de mer ouverte et atteignent le Vanuatu, la Nouvelle-Calédonie et Fidji, puis les Tonga vers 850 av. J.-C. et les Samoa peu après. Ils sont les ancêtres des Polynésiens, qui peupleront plus tard tout le Pacifique.\n[La culture Lapita sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lapita_culture)',
+      'Vers le milieu du IIe millénaire av. J.-C., des navigateurs venus d’Asie du Sud-Est insulaire s’installent dans l’archipel Bismarck, au nord-est de la Nouvelle-Guinée. On les reconnaît à leurs poteries ornées de motifs imprimés au peigne dentelé, nommées d’après le site de Lapita, en Nouvelle-Calédonie. La date de 1300 av. J.-C. retenue ici est une moyenne : les estimations varient de plusieurs siècles.\nEn quelques siècles, ces marins franchissent des centaines de kilomètres de mer ouverte et atteignent le Vanuatu, la Nouvelle-Calédonie et Fidji, puis les Tonga vers 850 av. J.-C. et les Samoa peu après. Ils sont les ancêtres des Polynésiens, qui peupleront plus tard tout le Pacifique.\n[La culture Lapita sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Lapita_culture)',
     category: 'Peuplements et migrations',
     external_link: '',
     images: '',
@@ -1554,13 +1574,14 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1050,
       date_str: '1050 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'À Anyang (Henan, Chine), dernière capitale de la dynastie Shang, les devins gravaient des questions sur des carapaces de tortue et des omoplates de bœuf, puis les chauffaient : la forme des fissures donnait la réponse des ancêtres. Identifiés en 1899 par le lettré Wang Yirong parmi des « os de dragon » vendus comme remède, ces os, dont on connaît plus de 150 000 fragments, portent la plus ancienne écriture chinoise, d’environ 1250 à 1050 av. J.-C. Les fouilles de Yinxu, commencées en 1928, ont dégagé palais et tombes royales, comme celle de la reine Fu Hao.',
     full_text:
       '[Les os oraculaires sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Oracle_bone)\n[Yinxu, le site d’Anyang, sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Yinxu)',
     category: 'Écriture',
     external_link: 'https://en.wikipedia.org/wiki/Oracle_bone',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/8/8b/Shang_dynasty_inscribed_scapula.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/8/8b/Shang_dynasty_inscribed_scapula.jpg[Omoplate inscrite de la dynastie Shang]',
     distance_m: 834.223,
   },
   {
@@ -1580,7 +1601,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Sur la colline d’Hisarlık, près des Dardanelles, Heinrich Schliemann entreprend en 1870 de retrouver la Troie d’Homère. Avec Wilhelm Dörpfeld, il dégage une série de villes superposées, de l’âge du bronze ancien à l’époque romaine. En 1873, il y découvre le prétendu « trésor de Priam », qui appartient en réalité à Troie II, plus ancienne d’un millénaire que la guerre chantée par Homère.\nLes villes contemporaines des palais mycéniens sont Troie VI, puissamment fortifiée, puis Troie VIIa, détruite par le feu vers 1180 av. J.-C. ; c’est à ces niveaux, autour de 1250 av. J.-C., que l’on rattache le plus souvent la légende. Le site est inscrit au patrimoine mondial de l’UNESCO depuis 1998.\n[Troie sur Wikipédia](https://fr.wikipedia.org/wiki/Troie)',
+      'Sur la colline d’Hisarlık, près des Dardanelles, Heinrich Schliemann entreprend en 1870 de retrouver la Troie d’Homère. Avec Wilhelm Dörpfeld, il dégage une série de villes superposées, de l’âge du bronze ancien à l’époque romaine. En 1873, il y découvre le prétendu « trésor de Priam », qui appartient en réalité à Troie II, plus ancienne d’un millénaire que la guerre chantée par Homère.\nLes villes contemporaines des palais mycéniens sont Troie VI, puissamment fortifiée, puis Troie VIIa, détruite par le feu vers 1180 av. J.-C. ; c’est à ces niveaux, autour de 1250 av. J.-C., que l’on rattache le plus souvent la légende. Le site est inscrit au patrimoine mondial de l’Unesco depuis 1998.\n[Troie sur Wikipédia](https://fr.wikipedia.org/wiki/Troie)',
     category: 'Grandes découvertes',
     external_link: '',
     images: '',
@@ -1588,7 +1609,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
   },
   {
     id: 666,
-    title: 'Le fer se répand : début de l’âge du fer',
+    title: 'Le fer se répand : début de l’âge du fer',
     start_date: {
       year: 1200,
       era: 'BC',
@@ -1601,7 +1622,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 1200,
       date_str: '1200 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Le fer était connu depuis longtemps, surtout celui des météorites, mais sa production à partir du minerai, réduit dans un bas fourneau puis forgé, se répand vers 1200 av. J.-C. au Proche-Orient et en Méditerranée orientale, au moment de l’effondrement des royaumes de l’âge du bronze. D’abord moins dur que le bronze, le fer a l’avantage d’un minerai présent presque partout, alors que l’étain du bronze était rare et venait de loin. Il gagne l’Europe centrale vers 800 av. J.-C., avec la civilisation de Hallstatt.',
     full_text: '',
     category: 'Métallurgie',
     external_link: 'https://fr.wikipedia.org/wiki/%C3%82ge_du_fer',
@@ -1623,7 +1645,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 900,
       date_str: '0900 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Sur un plateau qui domine le río Coatzacoalcos, dans l’État de Veracruz (Mexique), San Lorenzo est, vers 1200 à 900 av. J.-C., le premier grand centre de la civilisation olmèque. Ses sculpteurs y ont taillé au moins dix têtes colossales de basalte, hautes de près de trois mètres et lourdes de plusieurs dizaines de tonnes, dans une pierre venue des monts Tuxtla, à une soixantaine de kilomètres. Ces portraits de souverains coiffés de casques comptent parmi les premiers chefs-d’œuvre de la Mésoamérique.',
     full_text: '[Les Olmèques sur Wikipédia](https://fr.wikipedia.org/wiki/Olm%C3%A8ques)',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Olm%C3%A8ques',
@@ -1647,7 +1670,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1986, à Sanxingdui, dans le Sichuan, des ouvriers d’une briqueterie tombent sur deux fosses remplies d’offrandes : des centaines d’objets de bronze, de l’or, des jades et des dizaines de défenses d’éléphant. On y trouve des masques aux yeux protubérants, un arbre de bronze de près de 4 m et une statue d’homme debout de plus de 2,60 m.\nCes fosses, datées d’environ 1200 à 1000 av. J.-C., révèlent une civilisation du bronze contemporaine de la dynastie Shang mais d’un style entièrement différent, et sans écriture connue. Six autres fosses, repérées à partir de 2019, ont livré depuis des milliers de nouveaux objets.\n[Sanxingdui sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Sanxingdui)',
+      'En 1986, à Sanxingdui, dans le Sichuan, des ouvriers d’une briqueterie tombent sur deux fosses remplies d’offrandes : des centaines d’objets de bronze, de l’or, des jades et des dizaines de défenses d’éléphant. On y trouve des masques aux yeux protubérants, un arbre de bronze de près de 4 m et une statue d’homme debout de plus de 2,60 m.\nCes fosses, datées d’environ 1200 à 1000 av. J.-C., révèlent une civilisation du bronze contemporaine de la dynastie Shang mais d’un style entièrement différent, et sans écriture connue. Six autres fosses, repérées à partir de 2019, ont livré depuis des milliers de nouveaux objets.\n[Le site de Sanxingdui sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Sanxingdui)',
     category: 'Métallurgie',
     external_link: '',
     images:
@@ -1670,7 +1693,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1050 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 1050 av. J.-C., les scribes des cités phéniciennes, Byblos, Tyr et Sidon, fixent un alphabet de 22 lettres, toutes des consonnes, écrit de droite à gauche. L’inscription du sarcophage d’Ahiram, roi de Byblos, en est l’un des plus anciens témoins. Les Grecs l’adopteront en y ajoutant des voyelles : nos lettres en descendent.',
+      'Vers 1050 av. J.-C., les scribes des cités phéniciennes, Byblos, Tyr et Sidon, fixent un alphabet de 22 lettres, toutes des consonnes, écrit de droite à gauche. L’inscription du sarcophage d’Ahiram, roi de Byblos, en est l’un des plus anciens témoins. Les Grecs l’adopteront en y ajoutant des voyelles : nos lettres en descendent.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Alphabet_ph%C3%A9nicien',
@@ -1692,7 +1715,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 814,
       date_str: '0814 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Selon la tradition rapportée par les auteurs grecs et romains, des colons venus de Tyr, conduits par la princesse Élissa, que les Romains nommeront Didon, fondent Carthage en 814 av. J.-C., sur la côte de l’actuelle Tunisie. Les plus anciens vestiges datés remontent au VIIIe siècle av. J.-C., guère après la date de la tradition. Devenue la grande puissance maritime de la Méditerranée occidentale, Carthage sera détruite par Rome en 146 av. J.-C.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://fr.wikipedia.org/wiki/Carthage',
@@ -1715,7 +1739,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0450 BC-01-01 00:00:00',
     },
     intro:
-      'À Hallstatt, dans les Alpes autrichiennes, l’exploitation du sel a enrichi une communauté dont Johann Georg Ramsauer fouille la nécropole de 1846 à 1863 : près d’un millier de tombes. Le site a donné son nom au premier âge du fer européen, d’environ 800 à 450 av. J.-C., temps des épées de fer et des tombes princières.',
+      'À Hallstatt, dans les Alpes autrichiennes, l’exploitation du sel a enrichi une communauté dont Johann Georg Ramsauer fouille la nécropole de 1846 à 1863 : près d’un millier de tombes. Le site a donné son nom au premier âge du fer européen, d’environ 800 à 450 av. J.-C., temps des épées de fer et des tombes princières.',
     full_text: '',
     category: 'Métallurgie',
     external_link: 'https://fr.wikipedia.org/wiki/Civilisation_de_Hallstatt',
@@ -1737,7 +1761,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 800,
       date_str: '0800 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 800 av. J.-C., au contact des marchands phéniciens, les Grecs adoptent l’alphabet phénicien de 22 consonnes, et donnent à certaines lettres inutiles pour leur langue la valeur de voyelles : aleph devient alpha, le a. C’est le premier alphabet complet, dont descendent l’étrusque, le latin et nos lettres. L’une de ses plus anciennes inscriptions, en vers, est gravée vers 740 à 720 av. J.-C. sur la « coupe de Nestor », trouvée dans une tombe de l’île d’Ischia.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Alphabet_grec',
@@ -1761,7 +1786,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Les Assyriens désignaient chaque année par le nom d’un haut dignitaire, l’éponyme, et en tenaient des listes. L’une d’elles note, pour l’année de Bur-Sagale, gouverneur de Guzana : « révolte dans la ville d’Assur ; au mois de Simanu, le soleil fut éclipsé ».\nEn 1867, Henry Rawlinson identifie cette éclipse à celle du 15 juin 763 av. J.-C., presque totale dans le nord de l’Assyrie. Ce point fixe permet de dater année par année toute la liste des éponymes et, de proche en proche, la chronologie du Proche-Orient au Ier millénaire av. J.-C.\n[L’éclipse assyrienne sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Assyrian_eclipse)',
+      'Les Assyriens désignaient chaque année par le nom d’un haut dignitaire, l’éponyme, et en tenaient des listes. L’une d’elles note, pour l’année de Bur-Sagale, gouverneur de Guzana : « révolte dans la ville d’Assur ; au mois de Simanu, le soleil fut éclipsé ».\nEn 1867, Henry Rawlinson identifie cette éclipse à celle du 15 juin 763 av. J.-C., presque totale dans le nord de l’Assyrie. Ce point fixe permet de dater année par année toute la liste des éponymes et, de proche en proche, la chronologie du Proche-Orient au Ier millénaire av. J.-C.\n[L’éclipse assyrienne sur Wikipédia (en anglais)](https://en.wikipedia.org/wiki/Assyrian_eclipse)',
     category: 'Méthodes de datation',
     external_link: '',
     images: '',
@@ -1782,7 +1807,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 753,
       date_str: '0753 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Selon la date fixée au Ier siècle av. J.-C. par l’érudit Varron, Romulus fonde Rome le 21 avril 753 av. J.-C. sur le Palatin, après avoir tué son frère Remus. Les fouilles montrent qu’au VIIIe siècle av. J.-C., des villages de cabanes occupent déjà le Palatin et les collines voisines ; en 1988, Andrea Carandini y a mis au jour les restes d’un mur de cette époque, qu’il rattache à la fondation. La ville ne prend vraiment forme qu’au VIIe siècle, avec l’aménagement du Forum.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Fondation_de_Rome',
@@ -1804,7 +1830,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 650,
       date_str: '0650 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Dans ses palais de Ninive, au bord du Tigre, le roi assyrien Assurbanipal, qui régna de 669 à 631 av. J.-C. environ, rassemble des dizaines de milliers de tablettes cunéiformes : présages, hymnes, listes de mots, traités de médecine et récits comme l’épopée de Gilgamesh. Mises au jour à partir de 1849 par Austen Henry Layard puis Hormuzd Rassam, elles sont au British Museum. En 1872, George Smith y déchiffre le récit d’un déluge qui fait sensation, tant il rappelle celui de la Bible.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://en.wikipedia.org/wiki/Library_of_Ashurbanipal',
@@ -1826,7 +1853,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 600,
       date_str: '0600 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 600 av. J.-C., des marins grecs venus de Phocée, en Asie Mineure, fondent Massalia, la future Marseille, au bord de la calanque du Lacydon, l’actuel Vieux-Port. La légende veut que Gyptis, fille du roi des Ségobriges, ait choisi pour époux leur chef, Protis, le jour même de son arrivée. Les fouilles de la Bourse et de la place Jules-Verne ont retrouvé les quais et les épaves du port antique.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://fr.wikipedia.org/wiki/Massalia',
@@ -1848,7 +1876,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 575,
       date_str: '0575 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 575 av. J.-C., Nabuchodonosor II fait bâtir au nord de Babylone la porte d’Ishtar, par où passe la voie processionnelle de la fête du Nouvel An. Ses briques vernissées bleues portent en relief, en rangs alternés, des taureaux du dieu Adad et des dragons mušhuššu du dieu Marduk, tandis que des lions, animaux d’Ishtar, ornent les murs de la voie. Fouillée de 1902 à 1914 par l’équipe de Robert Koldewey, la porte a été remontée avec ses briques d’origine au musée de Pergame, à Berlin.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Porte_d%27Ishtar',
@@ -1872,7 +1901,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'Nabonide, dernier roi de Babylone (556-539 av. J.-C.), fait rechercher sous les temples en ruine les dépôts de fondation de ses lointains prédécesseurs. À Sippar, il se flatte d’avoir retrouvé celui de Naram-Sin, roi d’Akkad, qu’il croit vieux de 3 200 ans ; il en avait en réalité environ 1 700.\nSa fille Ennigaldi, grande prêtresse à Ur, semble avoir rassemblé des antiquités : Leonard Woolley a retrouvé dans sa résidence des objets bien plus anciens, accompagnés d’un cylindre d’argile qui en décrivait certains. On parle parfois à son propos du « premier musée », et de Nabonide comme du « premier archéologue ».\n[Nabonide sur Wikipédia](https://fr.wikipedia.org/wiki/Nabonide)',
+      'Nabonide, dernier roi de Babylone (556–539 av. J.-C.), fait rechercher sous les temples en ruine les dépôts de fondation de ses lointains prédécesseurs. À Sippar, il se flatte d’avoir retrouvé celui de Naram-Sin, roi d’Akkad, qu’il croit vieux de 3 200 ans ; il en avait en réalité environ 1 700.\nSa fille Ennigaldi, grande prêtresse à Ur, semble avoir rassemblé des antiquités : Leonard Woolley a retrouvé dans sa résidence des objets bien plus anciens, accompagnés d’un cylindre d’argile qui en décrivait certains. On parle parfois à son propos du « premier musée », et de Nabonide comme du « premier archéologue ».\n[Nabonide sur Wikipédia](https://fr.wikipedia.org/wiki/Nabonide)',
     category: 'Grandes découvertes',
     external_link: '',
     images: '',
@@ -1893,7 +1922,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 330,
       date_str: '0330 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 518 av. J.-C., Darius Ier fonde Persépolis dans la plaine de Marvdasht, au sud de l’Iran, sur une immense terrasse de pierre. Il y commence l’Apadana, grande salle d’audience aux colonnes hautes de près de 20 mètres, que Xerxès achève ; ses escaliers sculptés montrent les délégations des peuples de l’empire apportant leurs présents. En 330 av. J.-C., Alexandre le Grand incendie la ville ; ses ruines sont inscrites au patrimoine mondial de l’Unesco depuis 1979.',
     full_text: '[Persépolis sur Wikipédia](https://fr.wikipedia.org/wiki/Pers%C3%A9polis)',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Pers%C3%A9polis',
@@ -1916,7 +1946,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0500 BC-01-01 00:00:00',
     },
     intro:
-      'En janvier 1953, René Joffroy découvre au pied du mont Lassois, en Côte-d’Or, la tombe d’une princesse celte inhumée vers 500 av. J.-C. sur la caisse de son char, parée d’un torque d’or. À ses côtés, le plus grand vase de bronze grec connu : un cratère de 1,64 m et de plus de 200 kg, venu du monde grec.',
+      'En janvier 1953, René Joffroy découvre au pied du mont Lassois, en Côte-d’Or, la tombe d’une princesse celte inhumée vers 500 av. J.-C. sur la caisse de son char, parée d’un torque d’or. À ses côtés, le plus grand vase de bronze grec connu : un cratère de 1,64 m et de plus de 200 kg, venu du monde grec.',
     full_text: '',
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Tombe_de_Vix',
@@ -1938,7 +1968,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 50,
       date_str: '0050 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'En 1857, la baisse des eaux du lac de Neuchâtel (Suisse) découvre au lieu-dit La Tène, près de Marin, des centaines d’objets de fer : épées et fourreaux, lances, fibules, boucliers, sans doute jetés en offrande. Le site a donné son nom au second âge du fer, d’environ 450 av. J.-C. à la conquête romaine. C’est l’époque des Celtes que décrivent les auteurs antiques, de leur art aux courbes et aux spirales, des oppidums et des premières monnaies gauloises.',
     full_text: '',
     category: 'Métallurgie',
     external_link: 'https://en.wikipedia.org/wiki/La_T%C3%A8ne_culture',
@@ -1960,7 +1991,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 400,
       date_str: '0400 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Le 6 mai 1950, deux frères qui extraient de la tourbe près de Silkeborg, dans le Jutland (Danemark), découvrent un corps si bien conservé qu’ils croient à un meurtre récent. L’homme de Tollund, couché en chien de fusil, ne porte qu’un bonnet de peau et une ceinture ; la corde de cuir serrée autour de son cou montre qu’il a été pendu, sans doute sacrifié, vers 400 av. J.-C. L’acidité et le manque d’oxygène de la tourbière ont gardé intacts les traits de son visage, que l’on peut voir au musée de Silkeborg.',
     full_text: '[L’homme de Tollund sur Wikipédia](https://fr.wikipedia.org/wiki/Homme_de_Tollund)',
     category: 'Sépultures et rites',
     external_link: '',
@@ -1982,7 +2014,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 312,
       date_str: '0312 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'En 312 av. J.-C., le censeur Appius Claudius Caecus fait construire une route de Rome à Capoue, longue d’environ 200 kilomètres, pour porter vite les légions vers le sud pendant les guerres contre les Samnites. Prolongée plus tard jusqu’à Brindes (Brindisi), sur l’Adriatique, la « reine des routes » est bordée de tombeaux, comme celui de Caecilia Metella, et bien des tronçons gardent leur dallage de basalte. La via Appia est inscrite au patrimoine mondial de l’Unesco depuis 2024.',
     full_text: '',
     category: 'Échanges et navigation',
     external_link: 'https://fr.wikipedia.org/wiki/Via_Appia',
@@ -2004,7 +2037,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 300,
       date_str: '0300 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'À San Bartolo, dans la forêt du Petén (Guatemala), l’archéologue William Saturno découvre en 2001 une salle couverte de peintures murales, qui représentent le mythe du dieu du maïs et le couronnement d’un roi. Sous ces fresques, des fragments de plâtre peint portent une courte inscription en glyphes, datée par le radiocarbone d’environ 300 à 200 av. J.-C. et publiée en 2006 : c’est l’un des plus anciens exemples connus d’écriture maya.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://en.wikipedia.org/wiki/San_Bartolo_%28Maya_site%29',
@@ -2026,7 +2060,8 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       years_bp: 280,
       date_str: '0280 BC-01-01 00:00:00',
     },
-    intro: '',
+    intro:
+      'Vers 280 av. J.-C., sous les premiers Ptolémées, Manéthon, prêtre égyptien de Sebennytos, écrit en grec une histoire de l’Égypte, les Ægyptiaca, fondée sur les archives des temples. Il y répartit les rois en trente dynasties, de Ménès jusqu’à la conquête d’Alexandre. Son œuvre est perdue et ne nous est parvenue que par des extraits recopiés par des auteurs plus tardifs, mais ses dynasties restent le cadre de la chronologie de l’Égypte ancienne.',
     full_text: '',
     category: 'Méthodes de datation',
     external_link: 'https://fr.wikipedia.org/wiki/Man%C3%A9thon',
@@ -2049,12 +2084,12 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0210 BC-01-01 00:00:00',
     },
     intro:
-      'Mort en 210 av. J.-C., Qin Shi Huang, premier empereur de la Chine unifiée, est enterré près de Xi’an sous un immense tertre gardé par une armée d’environ 8 000 soldats de terre cuite grandeur nature, avec chevaux et chars. Des paysans qui creusaient un puits en ont trouvé les premiers fragments en mars 1974.',
+      'Mort en 210 av. J.-C., Qin Shi Huang, premier empereur de la Chine unifiée, est enterré près de Xi’an sous un immense tertre gardé par une armée d’environ 8 000 soldats de terre cuite grandeur nature, avec chevaux et chars. Des paysans qui creusaient un puits en ont trouvé les premiers fragments en mars 1974.',
     full_text: '',
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Arm%C3%A9e_de_terre_cuite',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/4/49/Terracotta_Army%2C_View_of_Pit_1.jpg[La fosse n° 1 de l’armée de terre cuite]\nhttps://upload.wikimedia.org/wikipedia/commons/2/22/Officer_Terrakottaarm%C3%A9n.jpg',
+      'https://upload.wikimedia.org/wikipedia/commons/4/49/Terracotta_Army%2C_View_of_Pit_1.jpg[La fosse n° 1 de l’armée de terre cuite]\nhttps://upload.wikimedia.org/wikipedia/commons/2/22/Officer_Terrakottaarm%C3%A9n.jpg[Un officier de l’armée de terre cuite]',
     distance_m: 934.79,
   },
   {
@@ -2099,7 +2134,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1900, des pêcheurs d’éponges découvrent au large de l’île d’Anticythère l’épave d’un navire chargé d’œuvres grecques, coulé vers 70-60 av. J.-C. Parmi les objets remontés en 1901 se trouvent des blocs de bronze corrodé où l’archéologue Valerios Stais remarque, en 1902, une roue dentée.\nLes radiographies de Derek de Solla Price, puis les tomographies réalisées en 2005, ont révélé un mécanisme d’au moins 30 engrenages qui calculait les positions du Soleil et de la Lune, les phases lunaires, les éclipses et le calendrier des grands jeux grecs. Sa fabrication est placée entre le IIe siècle et le début du Ier siècle av. J.-C. (on retient ici vers 100 av. J.-C.) : c’est le plus ancien calculateur analogique connu.\n[La machine d’Anticythère sur Wikipédia](https://fr.wikipedia.org/wiki/Machine_d%27Anticyth%C3%A8re)',
+      'En 1900, des pêcheurs d’éponges découvrent au large de l’île d’Anticythère l’épave d’un navire chargé d’œuvres grecques, coulé vers 70–60 av. J.-C. Parmi les objets remontés en 1901 se trouvent des blocs de bronze corrodé où l’archéologue Valerios Stais remarque, en 1902, une roue dentée.\nLes radiographies de Derek de Solla Price, puis les tomographies réalisées en 2005, ont révélé un mécanisme d’au moins 30 engrenages qui calculait les positions du Soleil et de la Lune, les phases lunaires, les éclipses et le calendrier des grands jeux grecs. Sa fabrication est placée entre le IIe siècle et le début du Ier siècle av. J.-C. (on retient ici vers 100 av. J.-C.) : c’est le plus ancien calculateur analogique connu.\n[La machine d’Anticythère sur Wikipédia](https://fr.wikipedia.org/wiki/Machine_d%27Anticyth%C3%A8re)',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Machine_d%27Anticyth%C3%A8re',
     images:
@@ -2122,7 +2157,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0052 BC-01-01 00:00:00',
     },
     intro:
-      'À l’été 52 av. J.-C., Jules César assiège Vercingétorix dans l’oppidum d’Alésia et repousse l’armée gauloise venue le délivrer ; le chef arverne se rend. Les fouilles d’Alise-Sainte-Reine, en Côte-d’Or, sous Napoléon III (1861-1865) puis par une équipe franco-allemande de 1991 à 1997, ont retrouvé les lignes de siège romaines.',
+      'À l’été 52 av. J.-C., Jules César assiège Vercingétorix dans l’oppidum d’Alésia et repousse l’armée gauloise venue le délivrer ; le chef arverne se rend. Les fouilles d’Alise-Sainte-Reine, en Côte-d’Or, sous Napoléon III (1861–1865) puis par une équipe franco-allemande de 1991 à 1997, ont retrouvé les lignes de siège romaines.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Si%C3%A8ge_d%27Al%C3%A9sia',
@@ -2147,7 +2182,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     intro: '',
     full_text:
-      'En 1960, l’explorateur norvégien Helge Ingstad et l’archéologue Anne Stine Ingstad identifient à L’Anse aux Meadows, à la pointe nord de Terre-Neuve, les vestiges d’un établissement scandinave : huit bâtiments de tourbe, une forge, des rivets de fer, une épingle de bronze. C’est le seul site viking confirmé en Amérique ; il figure depuis 1978 parmi les tout premiers biens du patrimoine mondial de l’UNESCO.\nEn 2021, une équipe conduite par Margot Kuitems et Michael Dee a daté à l’année près des bois coupés avec des outils de métal. Leurs cernes portent la trace d’un pic de radiocarbone dû à une tempête de rayons cosmiques survenue en 993 ; en comptant les cernes jusqu’à l’écorce, on obtient l’année d’abattage : 1021.\n[L’Anse aux Meadows sur Wikipédia](https://fr.wikipedia.org/wiki/L%27Anse_aux_Meadows)',
+      'En 1960, l’explorateur norvégien Helge Ingstad et l’archéologue Anne Stine Ingstad identifient à L’Anse aux Meadows, à la pointe nord de Terre-Neuve, les vestiges d’un établissement scandinave : huit bâtiments de tourbe, une forge, des rivets de fer, une épingle de bronze. C’est le seul site viking confirmé en Amérique ; il figure depuis 1978 parmi les tout premiers biens du patrimoine mondial de l’Unesco.\nEn 2021, une équipe conduite par Margot Kuitems et Michael Dee a daté à l’année près des bois coupés avec des outils de métal. Leurs cernes portent la trace d’un pic de radiocarbone dû à une tempête de rayons cosmiques survenue en 993 ; en comptant les cernes jusqu’à l’écorce, on obtient l’année d’abattage : 1021.\n[L’Anse aux Meadows sur Wikipédia](https://fr.wikipedia.org/wiki/L%27Anse_aux_Meadows)',
     category: 'Peuplements et migrations',
     external_link: 'https://fr.wikipedia.org/wiki/L%27Anse_aux_Meadows',
     images: '',
@@ -2169,11 +2204,12 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1822 AD-09-27 00:00:00',
     },
     intro:
-      'Le 27 septembre 1822, Jean-François Champollion fait lire à l’Académie des inscriptions et belles-lettres sa Lettre à M. Dacier. En comparant les cartouches royaux de la pierre de Rosette et d’autres monuments, il y démontre que les hiéroglyphes notent aussi des sons ; en 1824, son Précis du système hiéroglyphique montre qu’ils mêlent signes phonétiques et idéogrammes.',
+      'Le 27 septembre 1822, Jean-François Champollion fait lire à l’Académie des inscriptions et belles-lettres sa Lettre à M. Dacier. En comparant les cartouches royaux de la pierre de Rosette et d’autres monuments, il y démontre que les hiéroglyphes notent aussi des sons ; en 1824, son Précis du système hiéroglyphique montre qu’ils mêlent signes phonétiques et idéogrammes.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Jean-Fran%C3%A7ois_Champollion',
-    images: 'https://upload.wikimedia.org/wikipedia/commons/f/ff/Jean-Francois_Champollion.jpg',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/f/ff/Jean-Francois_Champollion.jpg[Portrait de Jean-François Champollion]',
     distance_m: 998.167,
   },
   {
@@ -2192,7 +2228,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1922 AD-11-04 00:00:00',
     },
     intro:
-      'Le 4 novembre 1922, dans la Vallée des Rois, l’équipe d’Howard Carter dégage la première marche de l’escalier qui mène au tombeau de Toutânkhamon. Le 26 novembre, éclairant à la bougie l’antichambre en présence de Lord Carnarvon, Carter aperçoit « des choses merveilleuses ». Le trésor compte près de 5 400 objets.',
+      'Le 4 novembre 1922, dans la Vallée des Rois, l’équipe d’Howard Carter dégage la première marche de l’escalier qui mène au tombeau de Toutânkhamon. Le 26 novembre, éclairant à la bougie l’antichambre en présence de Lord Carnarvon, Carter aperçoit « des choses merveilleuses ». Le trésor compte près de 5 400 objets.',
     full_text:
       '[Toutânkhamon sur Wikipédia](https://fr.wikipedia.org/wiki/Tout%C3%A2nkhamon)\n[Le tombeau KV62 sur Wikipédia](https://fr.wikipedia.org/wiki/KV62)',
     category: 'Grandes découvertes',
@@ -2217,11 +2253,12 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1940 AD-09-12 00:00:00',
     },
     intro:
-      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles de 17 000 à 21 000 ans environ. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
+      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles de 17 000 à 21 000 ans environ. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
     full_text: '',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Lascaux',
-    images: 'https://upload.wikimedia.org/wikipedia/commons/1/1e/Lascaux_painting.jpg',
+    images:
+      'https://upload.wikimedia.org/wikipedia/commons/6/65/Lascaux_01.jpg[Une paroi peinte de Lascaux]',
     distance_m: 1000.964,
   },
   {
@@ -2240,7 +2277,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1949 AD-12-23 00:00:00',
     },
     intro:
-      'Le 23 décembre 1949, James Arnold et Willard Libby publient dans la revue Science les premiers âges radiocarbone d’objets d’âge connu, comme des bois de tombes égyptiennes : la méthode fonctionne. Le carbone 14 permet désormais de dater les restes organiques jusqu’à quelque 50 000 ans ; Libby reçoit le prix Nobel de chimie en 1960.',
+      'Le 23 décembre 1949, James Arnold et Willard Libby publient dans la revue Science les premiers âges radiocarbone d’objets d’âge connu, comme des bois de tombes égyptiennes : la méthode fonctionne. Le carbone 14 permet désormais de dater les restes organiques jusqu’à quelque 50 000 ans ; Libby reçoit le prix Nobel de chimie en 1960.',
     full_text: '',
     category: 'Méthodes de datation',
     external_link: 'https://fr.wikipedia.org/wiki/Datation_par_le_carbone_14',
@@ -2258,7 +2295,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     },
     end_date: null,
     intro:
-      'Le 18 juillet 1983, Lascaux II ouvre ses portes à Montignac, à quelque 200 m de la grotte originale, fermée au public depuis vingt ans. Ce fac-similé reproduit au centimètre près la salle des Taureaux et le Diverticule axial, repeints avec des pigments naturels par Monique Peytral ; il a accueilli depuis des millions de visiteurs.',
+      'Le 18 juillet 1983, Lascaux II ouvre ses portes à Montignac, à quelque 200 m de la grotte originale, fermée au public depuis vingt ans. Ce fac-similé reproduit au centimètre près la salle des Taureaux et le Diverticule axial, repeints avec des pigments naturels par Monique Peytral ; il a accueilli depuis des millions de visiteurs.',
     full_text:
       '[La grotte de Lascaux sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_de_Lascaux)',
     category: 'Art pariétal',

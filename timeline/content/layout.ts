@@ -25,7 +25,7 @@ export const ARCHAEOLOGY_SCALE_KNOTS: ScaleKnots = [
 
 /**
  * The photography set's scale over its 2.39 units. The two thousand years
- * before 1800 hold only five milestones, so each age of it gets a tenth of a
+ * before 1800 hold only four milestones, so each age of it gets a tenth of a
  * unit; from 1800 on the scale runs at 0.01 per year through the nineteenth
  * century and 0.011 per year through the twentieth.
  */

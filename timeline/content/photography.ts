@@ -23,7 +23,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 400, era: 'BC', years_bp: 400, date_str: '0400 BC-01-01 00:00:00' },
       intro: '',
       full_text:
-        'Vers 400 av. J.-C. (date conventionnelle : le canon moïste a été compilé entre le Ve et le IIIe siècle av. J.-C.), les textes de l’école du philosophe chinois Mozi décrivent la première chambre noire connue : la lumière qui traverse un petit trou percé dans le mur d’une pièce obscure projette sur la paroi opposée une image renversée du dehors. Les moïstes en donnent la raison, la lumière se propageant en ligne droite. Un peu plus tard, en Grèce, les Problèmes attribués à Aristote s’interrogent sur le Soleil qui, passant par une ouverture carrée, forme une tache ronde, et sur les petits croissants lumineux que dessine le feuillage des arbres pendant une éclipse.',
+        'Vers 400 av. J.-C. (date conventionnelle : le canon moïste a été compilé entre le Ve et le IIIe siècle av. J.-C.), les textes de l’école du philosophe chinois Mozi décrivent la première chambre noire connue : la lumière qui traverse un petit trou percé dans le mur d’une pièce obscure projette sur la paroi opposée une image renversée du dehors. Les moïstes en donnent la raison, la lumière se propageant en ligne droite. Un peu plus tard, en Grèce, les Problèmes attribués à Aristote s’interrogent sur le Soleil qui, passant par une ouverture carrée, forme une tache ronde, et sur les petits croissants lumineux que dessine le feuillage des arbres pendant une éclipse.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -36,7 +36,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1021, era: 'AD', years_bp: 0, date_str: '1021-01-01 00:00:00' },
       intro: '',
       full_text:
-        'Dans son Livre de l’optique (Kitab al-Manazir), rédigé au Caire entre 1011 et 1021 environ, le savant arabe Ibn al-Haytham, connu en Occident sous le nom d’Alhazen, étudie la chambre noire par l’expérience : plusieurs lampes placées devant une petite ouverture donnent chacune leur propre image sur la paroi, et masquer une lampe efface son image, preuve que la lumière voyage en ligne droite. Il se sert aussi de la chambre noire pour observer sans danger les éclipses de Soleil. Traduit en latin vers 1200, son traité a durablement nourri l’optique européenne.',
+        'Dans son Livre de l’optique (Kitab al-Manazir), rédigé au Caire entre 1011 et 1021 environ, le savant arabe Ibn al-Haytham, connu en Occident sous le nom d’Alhazen, étudie la chambre noire par l’expérience : plusieurs lampes placées devant une petite ouverture donnent chacune leur propre image sur la paroi, et masquer une lampe efface son image, preuve que la lumière voyage en ligne droite. Il se sert aussi de la chambre noire pour observer sans danger les éclipses de Soleil. Traduit en latin vers 1200, son traité a durablement nourri l’optique européenne.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -57,7 +57,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
     },
     {
       id: 20600246,
-      title: 'Schulze : la lumière noircit les sels d’argent',
+      title: 'Schulze : la lumière noircit les sels d’argent',
       start_date: { year: 1727, era: 'AD', years_bp: 0, date_str: '1727-01-01 00:00:00' },
       end_date: { year: 1727, era: 'AD', years_bp: 0, date_str: '1727-01-01 00:00:00' },
       intro: '',
@@ -75,7 +75,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1802, era: 'AD', years_bp: 0, date_str: '1802-01-01 00:00:00' },
       intro: '',
       full_text:
-        'Thomas Wedgwood, fils du célèbre faïencier anglais, enduit du papier et du cuir blanc de nitrate d’argent pour y recueillir par contact des silhouettes, des feuilles et des peintures sur verre. Son ami le chimiste Humphry Davy publie ces essais en 1802 dans le journal de la Royal Institution. Les images apparaissent bien, mais personne ne sait les fixer : elles noircissent entièrement à la lumière et ne peuvent être regardées qu’à la bougie. Dans la chambre noire, l’image reste trop faible pour impressionner le papier.',
+        'Thomas Wedgwood, fils du célèbre faïencier anglais, enduit du papier et du cuir blanc de nitrate d’argent pour y recueillir par contact des silhouettes, des feuilles et des peintures sur verre. Son ami le chimiste Humphry Davy publie ces essais en 1802 dans le journal de la Royal Institution. Les images apparaissent bien, mais personne ne sait les fixer : elles noircissent entièrement à la lumière et ne peuvent être regardées qu’à la bougie. Dans la chambre noire, l’image reste trop faible pour impressionner le papier.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -88,7 +88,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1827, era: 'AD', years_bp: 0, date_str: '1827-01-01 00:00:00' },
       intro: '',
       full_text:
-        'Depuis une fenêtre de sa maison du Gras, à Saint-Loup-de-Varennes près de Chalon-sur-Saône, Nicéphore Niépce fixe une vue des toits et de la cour sur une plaque d’étain recouverte de bitume de Judée, un vernis qui durcit à la lumière. La pose a duré de nombreuses heures, peut-être plusieurs jours. Longtemps datée de 1826 et aujourd’hui plutôt de 1827, c’est la plus ancienne photographie prise d’après nature qui nous soit parvenue ; Niépce appelait son procédé héliographie. Elle est conservée au Harry Ransom Center de l’université du Texas à Austin.',
+        'Depuis une fenêtre de sa maison du Gras, à Saint-Loup-de-Varennes près de Chalon-sur-Saône, Nicéphore Niépce fixe une vue des toits et de la cour sur une plaque d’étain recouverte de bitume de Judée, un vernis qui durcit à la lumière. La pose a duré de nombreuses heures, peut-être plusieurs jours. Longtemps datée de 1826 et aujourd’hui plutôt de 1827, c’est la plus ancienne photographie prise d’après nature qui nous soit parvenue ; Niépce appelait son procédé héliographie. Elle est conservée au Harry Ransom Center de l’université du Texas à Austin.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -101,7 +101,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1839, era: 'AD', years_bp: 0, date_str: '1839-01-31 00:00:00' },
       intro: '',
       full_text:
-        'Le 31 janvier 1839, quelques semaines après l’annonce de l’invention de Daguerre, l’Anglais William Henry Fox Talbot expose devant la Royal Society son dessin photogénique : un papier imprégné de sel et de nitrate d’argent sur lequel la lumière inscrit une image négative, que Talbot stabilise ensuite. Il l’avait mis au point dès 1835, année de son petit négatif d’une fenêtre de l’abbaye de Lacock. En 1841, il brevète le calotype, dont l’image latente est révélée chimiquement : un seul négatif sur papier permet de tirer autant d’épreuves positives que l’on veut, principe de la photographie argentique pendant plus d’un siècle.',
+        'Le 31 janvier 1839, quelques semaines après l’annonce de l’invention de Daguerre, l’Anglais William Henry Fox Talbot expose devant la Royal Society son dessin photogénique : un papier imprégné de sel et de nitrate d’argent sur lequel la lumière inscrit une image négative, que Talbot stabilise ensuite. Il l’avait mis au point dès 1835, année de son petit négatif d’une fenêtre de l’abbaye de Lacock. En 1841, il brevète le calotype, dont l’image latente est révélée chimiquement : un seul négatif sur papier permet de tirer autant d’épreuves positives que l’on veut, principe de la photographie argentique pendant plus d’un siècle.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -140,7 +140,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1851, era: 'AD', years_bp: 0, date_str: '1851-01-01 00:00:00' },
       intro: '',
       full_text:
-        'En mars 1851, le sculpteur anglais Frederick Scott Archer publie dans la revue The Chemist le procédé au collodion humide : une plaque de verre enduite de collodion ioduré est sensibilisée au nitrate d’argent, puis exposée et développée avant d’avoir séché. Le négatif sur verre allie la finesse du daguerréotype à la reproductibilité du calotype, et la pose tombe à quelques secondes. Archer ne prend pas de brevet ; son procédé et ses variantes, l’ambrotype et le ferrotype, dominent la photographie pendant une trentaine d’années.',
+        'En mars 1851, le sculpteur anglais Frederick Scott Archer publie dans la revue The Chemist le procédé au collodion humide : une plaque de verre enduite de collodion ioduré est sensibilisée au nitrate d’argent, puis exposée et développée avant d’avoir séché. Le négatif sur verre allie la finesse du daguerréotype à la reproductibilité du calotype, et la pose tombe à quelques secondes. Archer ne prend pas de brevet ; son procédé et ses variantes, l’ambrotype et le ferrotype, dominent la photographie pendant une trentaine d’années.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -153,7 +153,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1861, era: 'AD', years_bp: 0, date_str: '1861-05-17 00:00:00' },
       intro: '',
       full_text:
-        'Le 17 mai 1861, à la Royal Institution de Londres, le physicien écossais James Clerk Maxwell illustre sa théorie de la vision des couleurs : un ruban de tartan, photographié par Thomas Sutton trois fois à travers des filtres rouge, vert et bleu, est reconstitué en superposant sur un écran les projections des trois positifs, chacun derrière son filtre. C’est la première photographie en couleurs fondée sur la synthèse trichrome. On a compris un siècle plus tard que l’émulsion, insensible au rouge, n’avait réussi que grâce aux rayons ultraviolets renvoyés par le tissu.',
+        'Le 17 mai 1861, à la Royal Institution de Londres, le physicien écossais James Clerk Maxwell illustre sa théorie de la vision des couleurs : un ruban de tartan, photographié par Thomas Sutton trois fois à travers des filtres rouge, vert et bleu, est reconstitué en superposant sur un écran les projections des trois positifs, chacun derrière son filtre. C’est la première photographie en couleurs fondée sur la synthèse trichrome. On a compris un siècle plus tard que l’émulsion, insensible au rouge, n’avait réussi que grâce aux rayons ultraviolets renvoyés par le tissu.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -179,7 +179,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1871, era: 'AD', years_bp: 0, date_str: '1871-09-08 00:00:00' },
       intro: '',
       full_text:
-        'Le 8 septembre 1871, le médecin anglais Richard Leach Maddox propose dans le British Journal of Photography de remplacer le collodion par de la gélatine contenant du bromure d’argent. Perfectionnées à la fin des années 1870, notamment par Charles Bennett, ces plaques sèches se conservent, se fabriquent en usine et sont bien plus sensibles : la pose descend à une fraction de seconde, l’appareil peut quitter le trépied et le photographe n’a plus à emporter son laboratoire.',
+        'Le 8 septembre 1871, le médecin anglais Richard Leach Maddox propose dans le British Journal of Photography de remplacer le collodion par de la gélatine contenant du bromure d’argent. Perfectionnées à la fin des années 1870, notamment par Charles Bennett, ces plaques sèches se conservent, se fabriquent en usine et sont bien plus sensibles : la pose descend à une fraction de seconde, l’appareil peut quitter le trépied et le photographe n’a plus à emporter son laboratoire.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -205,7 +205,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1888, era: 'AD', years_bp: 0, date_str: '1888-09-04 00:00:00' },
       intro: '',
       full_text:
-        'En 1888, l’Américain George Eastman lance le Kodak, un petit appareil en forme de boîte vendu 25 dollars et chargé d’un rouleau de film pour cent vues rondes ; le 4 septembre, il obtient le brevet de l’appareil et l’enregistrement de la marque. Une fois le rouleau exposé, on renvoie l’appareil à l’usine de Rochester, qui développe le film, tire les épreuves et recharge l’appareil. Le slogan « Vous appuyez sur le bouton, nous faisons le reste » résume la naissance de la photographie d’amateur.',
+        'En 1888, l’Américain George Eastman lance le Kodak, un petit appareil en forme de boîte vendu 25 dollars et chargé d’un rouleau de film pour cent vues rondes ; le 4 septembre, il obtient le brevet de l’appareil et l’enregistrement de la marque. Une fois le rouleau exposé, on renvoie l’appareil à l’usine de Rochester, qui développe le film, tire les épreuves et recharge l’appareil. Le slogan « Vous appuyez sur le bouton, nous faisons le reste » résume la naissance de la photographie d’amateur.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -244,7 +244,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1925, era: 'AD', years_bp: 0, date_str: '1925-01-01 00:00:00' },
       intro: '',
       full_text:
-        'Présenté à la foire de printemps de Leipzig en 1925, le Leica I de l’entreprise Ernst Leitz, à Wetzlar, est issu du prototype construit vers 1913 par Oskar Barnack. Compact et précis, il utilise le film de cinéma de 35 mm pour des vues de 24 × 36 mm, agrandies au tirage ; son nom contracte Leitz Camera. Il rend la photographie discrète et rapide et devient l’outil des reporters et des photographes de rue, dont Henri Cartier-Bresson.',
+        'Présenté à la foire de printemps de Leipzig en 1925, le Leica I de l’entreprise Ernst Leitz, à Wetzlar, est issu du prototype construit vers 1913 par Oskar Barnack. Compact et précis, il utilise le film de cinéma de 35 mm pour des vues de 24 × 36 mm, agrandies au tirage ; son nom contracte Leitz Camera. Il rend la photographie discrète et rapide et devient l’outil des reporters et des photographes de rue, dont Henri Cartier-Bresson.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -270,7 +270,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1948, era: 'AD', years_bp: 0, date_str: '1948-11-26 00:00:00' },
       intro: '',
       full_text:
-        'Présentée par Edwin Land en février 1947, la photographie instantanée arrive dans le commerce le 26 novembre 1948, quand le Polaroid Land Camera Model 95 est mis en vente dans un grand magasin de Boston. L’appareil développe lui-même le tirage : au moment où l’on extrait la vue, un réactif contenu dans une capsule est étalé entre le négatif et le papier, et une épreuve sépia apparaît en une minute environ. Le succès est immédiat.',
+        'Présentée par Edwin Land en février 1947, la photographie instantanée arrive dans le commerce le 26 novembre 1948, quand le Polaroid Land Camera Model 95 est mis en vente dans un grand magasin de Boston. L’appareil développe lui-même le tirage : au moment où l’on extrait la vue, un réactif contenu dans une capsule est étalé entre le négatif et le papier, et une épreuve sépia apparaît en une minute environ. Le succès est immédiat.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -291,7 +291,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
     },
     {
       id: 20600266,
-      title: 'Apollo 11 : photographier sur la Lune',
+      title: 'Apollo 11 : photographier sur la Lune',
       start_date: { year: 1969, era: 'AD', years_bp: 0, date_str: '1969-07-21 00:00:00' },
       end_date: { year: 1969, era: 'AD', years_bp: 0, date_str: '1969-07-21 00:00:00' },
       intro: '',
@@ -309,7 +309,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1969, era: 'AD', years_bp: 0, date_str: '1969-10-17 00:00:00' },
       intro: '',
       full_text:
-        'Le 17 octobre 1969, aux laboratoires Bell, Willard Boyle et George E. Smith esquissent en une heure environ le dispositif à transfert de charge, ou CCD : des charges électriques stockées dans une rangée de petits condensateurs de silicium sont transférées de proche en proche jusqu’à une sortie où on les mesure. Imaginé d’abord comme une mémoire, ce circuit devient un capteur d’images qui équipera les caméras, les télescopes et les appareils photo numériques. Boyle et Smith reçoivent pour cette invention le prix Nobel de physique en 2009.',
+        'Le 17 octobre 1969, aux laboratoires Bell, Willard Boyle et George E. Smith esquissent en une heure environ le dispositif à transfert de charge, ou CCD : des charges électriques stockées dans une rangée de petits condensateurs de silicium sont transférées de proche en proche jusqu’à une sortie où on les mesure. Imaginé d’abord comme une mémoire, ce circuit devient un capteur d’images qui équipera les caméras, les télescopes et les appareils photo numériques. Boyle et Smith reçoivent pour cette invention le prix Nobel de physique en 2009.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -322,7 +322,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1975, era: 'AD', years_bp: 0, date_str: '1975-01-01 00:00:00' },
       intro: '',
       full_text:
-        'En décembre 1975, Steven Sasson, jeune ingénieur de Kodak, achève le prototype d’un appareil photo numérique d’environ 3,6 kilogrammes. Son capteur CCD de 100 pixels sur 100 donne des images en noir et blanc, qu’il faut 23 secondes pour enregistrer sur une cassette audio et que l’on regarde sur un téléviseur. Kodak, qui vit alors de la pellicule, ne le commercialise pas ; le brevet, déposé en 1977, est accordé en 1978.',
+        'En décembre 1975, Steven Sasson, jeune ingénieur de Kodak, achève le prototype d’un appareil photo numérique d’environ 3,6 kilogrammes. Son capteur CCD de 100 pixels sur 100 donne des images en noir et blanc, qu’il faut 23 secondes pour enregistrer sur une cassette audio et que l’on regarde sur un téléviseur. Kodak, qui vit alors de la pellicule, ne le commercialise pas ; le brevet, déposé en 1977, est accordé en 1978.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -335,7 +335,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1981, era: 'AD', years_bp: 0, date_str: '1981-08-25 00:00:00' },
       intro: '',
       full_text:
-        'Le 25 août 1981, Sony présente la Mavica, pour Magnetic Video Camera. Ce n’est pas encore un appareil numérique : un capteur CCD enregistre des images vidéo fixes, analogiques, sur une petite disquette magnétique de deux pouces, que l’on regarde ensuite sur un téléviseur. Sans pellicule ni développement, la Mavica annonce pourtant l’appareil photo électronique grand public.',
+        'Le 25 août 1981, Sony présente la Mavica, pour Magnetic Video Camera. Ce n’est pas encore un appareil numérique : un capteur CCD enregistre des images vidéo fixes, analogiques, sur une petite disquette magnétique de deux pouces, que l’on regarde ensuite sur un téléviseur. Sans pellicule ni développement, la Mavica annonce pourtant l’appareil photo électronique grand public.',
       category: 'Photographie',
       external_link: '',
       images: '',
@@ -348,7 +348,7 @@ export const PHOTOGRAPHY: ChronologyDocument = {
       end_date: { year: 1990, era: 'AD', years_bp: 0, date_str: '1990-02-19 00:00:00' },
       intro: '',
       full_text:
-        'Le 19 février 1990, Adobe publie Photoshop 1.0 pour Macintosh. Le logiciel est né des travaux des frères Thomas et John Knoll, dont Adobe a acquis la licence en 1988. Retouche, détourage, correction des couleurs : des opérations qui demandaient des heures de laboratoire se font désormais à l’écran. Avec les premiers appareils numériques vendus au public à la même époque, la photographie entre dans l’ère du numérique.',
+        'Le 19 février 1990, Adobe publie Photoshop 1.0 pour Macintosh. Le logiciel est né des travaux des frères Thomas et John Knoll, dont Adobe a acquis la licence en 1988. Retouche, détourage, correction des couleurs : des opérations qui demandaient des heures de laboratoire se font désormais à l’écran. Avec les premiers appareils numériques vendus au public à la même époque, la photographie entre dans l’ère du numérique.',
       category: 'Photographie',
       external_link: '',
       images: '',

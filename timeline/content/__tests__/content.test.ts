@@ -68,6 +68,8 @@ interface SetRules {
   introEmpty: boolean;
   /** Linked texts: non-empty ones must hold links. Plain: never empty, no links, one line. */
   fullText: 'linked' | 'plain';
+  /** Every record has an external_link or a [label](url) link in its full_text. */
+  linkOnEvery: boolean;
   externalLinkEmpty: boolean;
   imagesEmpty: boolean;
   categories: string[];
@@ -95,6 +97,7 @@ const SETS: SetRules[] = [
     nullEndDates: 2,
     introEmpty: false,
     fullText: 'linked',
+    linkOnEvery: true,
     externalLinkEmpty: false,
     imagesEmpty: false,
     categories: ARCHAEOLOGY_CATEGORIES,
@@ -120,6 +123,7 @@ const SETS: SetRules[] = [
     nullEndDates: 0,
     introEmpty: true,
     fullText: 'plain',
+    linkOnEvery: false,
     externalLinkEmpty: true,
     imagesEmpty: true,
     categories: ['Photographie'],
@@ -245,14 +249,86 @@ function imageProblems(images: string): string[] {
     const out: string[] = [];
     const bad = urlProblem(url);
     if (bad) out.push(`images line "${line}": ${bad}`);
-    if (caption !== null && !/^\[.*\S.*\]$/.test(caption)) {
+    if (caption === null) out.push(`images line "${line}" has no [caption]`);
+    else if (!/^\[.*\S.*\]$/.test(caption)) {
       out.push(`images line "${line}": caption must be a non-empty [caption] at the end`);
     }
     return out;
   });
 }
 
+/** The image URLs of a record, without their captions. */
+function imageUrls(images: string): string[] {
+  if (images === '') return [];
+  return images
+    .split('\n')
+    .map((line) => (line.includes('[') ? line.slice(0, line.indexOf('[')) : line));
+}
+
+/** Every string a walker can read: links reduced to their labels, URLs left out. */
+function visibleTexts(m: Milestone): { field: string; text: string }[] {
+  const unlink = (t: string) => t.replace(LINK, '[$1]');
+  const captions = m.images
+    .split('\n')
+    .filter((line) => line.includes('['))
+    .map((line) => ({ field: 'caption', text: unlink(line.slice(line.indexOf('['))) }));
+  return [
+    { field: 'title', text: m.title },
+    { field: 'intro', text: m.intro },
+    { field: 'full_text', text: unlink(m.full_text) },
+    { field: 'category', text: m.category },
+    ...captions,
+  ];
+}
+
+// French spacing: narrow no-break space (U+202F) before ; ! ?, no-break space
+// (U+00A0) before : and inside « », and between digit groups; en dash in ranges.
+const TYPOGRAPHY: [RegExp, string][] = [
+  [/(?<![\u202f;!?])[;!?]/, 'needs a narrow no-break space (U+202F) before ; ! ?'],
+  [/(?<!\u00a0):/, 'needs a no-break space (U+00A0) before :'],
+  [/«(?!\u00a0)|(?<!\u00a0)»/, 'needs no-break spaces (U+00A0) inside « »'],
+  [/\d[ \u202f]\d{3}(?!\d)/, 'needs a no-break space (U+00A0) between digit groups'],
+  [/\d-\d/, 'writes a range with a hyphen instead of an en dash'],
+  [/UNESCO/, 'writes UNESCO, where the set writes Unesco'],
+];
+
+// Words that give away an English link label.
+const ENGLISH_WORDS =
+  /\b(?:the|of|and|Cave|remains|hominins|Settlement|Americas|archaeological|site\))\b/;
+
+function linkLabelProblems(m: Milestone): string[] {
+  const captions = m.images.split('\n').map((line) => line.slice(Math.max(0, line.indexOf('['))));
+  return [m.full_text, ...captions].flatMap((text) =>
+    links(text).flatMap(({ label, url }) => {
+      const english = /^https:\/\/en\./.test(url);
+      const marked = label.endsWith(' (en anglais)');
+      const out: string[] = [];
+      if (ENGLISH_WORDS.test(label)) out.push(`link label [${label}] is not French`);
+      if (english && !marked)
+        out.push(`link label [${label}] leads to an English page without « (en anglais) »`);
+      if (!english && marked) out.push(`link label [${label}] says « (en anglais) » for ${url}`);
+      return out;
+    }),
+  );
+}
+
 describe('built-in chronologies', () => {
+  test('no picture is used by two records', () => {
+    const seen = new Map<string, Milestone>();
+    const twice: string[] = [];
+    for (const entry of Object.values(CHRONOLOGY_CATALOG)) {
+      for (const m of milestonesOf(entry.data)) {
+        for (const url of imageUrls(m.images)) {
+          const first = seen.get(url);
+          if (first && first !== m)
+            twice.push(`${label(m)}: ${url} is already used by ${label(first)}`);
+          else seen.set(url, m);
+        }
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+
   test('the catalogue holds exactly chronologies 1 and 2', () => {
     expect(Object.keys(CHRONOLOGY_CATALOG).sort()).toEqual(['1', '2']);
   });
@@ -301,6 +377,14 @@ describe('built-in chronologies', () => {
             ];
       });
       expect(problems).toEqual([]);
+    });
+
+    test('keeps position 0 for the first record alone, so a fresh walk has a next milestone', () => {
+      expect(
+        offenders(records.slice(1), (m) =>
+          m.distance_m === 0 ? 'shares position 0 with the first record' : null,
+        ),
+      ).toEqual([]);
     });
 
     test('has the ten fields, and the four date fields, in order', () => {
@@ -489,6 +573,47 @@ describe('built-in chronologies', () => {
       ).toEqual([]);
     });
 
+    test('gives every record a text a walker can read', () => {
+      expect(
+        offenders(records, (m) =>
+          m.intro.trim() || m.full_text.replace(LINK, '').trim()
+            ? null
+            : 'neither intro nor full_text holds any text besides links',
+        ),
+      ).toEqual([]);
+    });
+
+    test('follows French typography in every visible string', () => {
+      expect(
+        offenders(records, (m) =>
+          visibleTexts(m).flatMap(({ field, text }) =>
+            TYPOGRAPHY.flatMap(([pattern, why]) => {
+              const at = text.search(pattern);
+              return at < 0
+                ? []
+                : [`${field} ${why}: “${text.slice(Math.max(0, at - 20), at + 20)}”`];
+            }),
+          ),
+        ),
+      ).toEqual([]);
+    });
+
+    test('labels its links in French', () => {
+      expect(offenders(records, linkLabelProblems)).toEqual([]);
+    });
+
+    if (rules.linkOnEvery) {
+      test('gives every record at least one link', () => {
+        expect(
+          offenders(records, (m) =>
+            m.external_link !== '' || links(m.full_text).length > 0
+              ? null
+              : 'has neither an external_link nor a link in its full_text',
+          ),
+        ).toEqual([]);
+      });
+    }
+
     test('gives an external_link that is empty or an absolute https URL', () => {
       expect(
         offenders(records, (m) => {
@@ -499,7 +624,7 @@ describe('built-in chronologies', () => {
       ).toEqual([]);
     });
 
-    test('lists images one URL a line, each with an optional [caption]', () => {
+    test('lists images one URL a line, each with its [caption]', () => {
       expect(
         offenders(records, (m) =>
           rules.imagesEmpty && m.images !== ''

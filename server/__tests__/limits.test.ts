@@ -1,0 +1,351 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { describe, test } from 'node:test';
+
+import { addressKey } from '../limits';
+import type { Store } from '../store';
+import {
+  MOBILE_REDIRECT,
+  appState,
+  openPortal,
+  portalQuery,
+  rawRequest,
+  signIn,
+  startServer,
+  submitPortal,
+  type Harness,
+} from './harness';
+
+const TIGHT = { burst: 2, perMinute: 60 };
+
+async function tight(extra: Parameters<typeof startServer>[0] = {}): Promise<Harness> {
+  return startServer({
+    ...extra,
+    config: {
+      rateLimits: { portal: TIGHT, exchange: TIGHT, session: TIGHT },
+      ...extra.config,
+    },
+  });
+}
+
+/** Opens a raw connection from `localAddress` and gives it once connected, or null if cut. */
+function connectFrom(base: string, localAddress: string): Promise<net.Socket> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress });
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+function closedWithin(socket: net.Socket, ms: number): Promise<boolean> {
+  if (socket.destroyed) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+describe('per-client rate limits', () => {
+  const form = 'application/x-www-form-urlencoded';
+  const endpoints: [string, string, { method: string; headers?: Record<string, string> }][] = [
+    ['portal post', '/app-auth', { method: 'POST', headers: { 'Content-Type': form } }],
+    ['code exchange', '/api/oauth/mobile?code=abc&state=def', { method: 'GET' }],
+    ['web callback', '/api/oauth/callback?code=abc&state=def', { method: 'GET' }],
+    ['cookie session', '/api/auth/session', { method: 'POST' }],
+  ];
+
+  for (const [label, target, init] of endpoints) {
+    test(`${label}: 429 with Retry-After past the burst, per client, refilled with time`, async () => {
+      const h = await tight();
+      try {
+        const send = (localAddress: string) =>
+          rawRequest(h.base, target, { ...init, body: '', localAddress });
+        for (let i = 0; i < TIGHT.burst; i++)
+          assert.notEqual((await send('127.0.0.1')).status, 429);
+        const refused = await send('127.0.0.1');
+        assert.equal(refused.status, 429);
+        assert.equal(refused.headers['retry-after'], '1');
+        if (target.startsWith('/api/'))
+          assert.deepEqual(JSON.parse(refused.body), {
+            error: 'Too many requests, try again later',
+          });
+        else assert.match(refused.body, /Too many requests/);
+        assert.notEqual((await send('127.0.0.2')).status, 429, 'another client goes on');
+        h.advanceClock(1000);
+        assert.notEqual((await send('127.0.0.1')).status, 429, 'one request back per second');
+      } finally {
+        await h.close();
+      }
+    });
+  }
+
+  test('the session lookup is not limited', async () => {
+    const h = await tight();
+    try {
+      for (let i = 0; i < 10; i++) {
+        assert.equal((await rawRequest(h.base, '/api/auth/me')).status, 401);
+      }
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('behind a trusted proxy the forwarded address is the client, and only then', async () => {
+    for (const trustProxy of [true, false]) {
+      const h = await tight({ config: { trustProxy } });
+      try {
+        const statuses: number[] = [];
+        for (const address of ['198.51.100.1', '198.51.100.2', '198.51.100.3']) {
+          const answer = await rawRequest(h.base, '/api/oauth/mobile?code=a&state=b', {
+            headers: { 'X-Forwarded-For': `203.0.113.9, ${address}` },
+          });
+          statuses.push(answer.status);
+        }
+        assert.deepEqual(statuses, trustProxy ? [400, 400, 400] : [400, 400, 429]);
+      } finally {
+        await h.close();
+      }
+    }
+  });
+
+  test('a client holds a bounded number of live codes', async () => {
+    const h = await startServer({ config: { maxCodesPerClient: 2 } });
+    try {
+      await signIn(h, MOBILE_REDIRECT);
+      await signIn(h, MOBILE_REDIRECT);
+      const state = appState(MOBILE_REDIRECT);
+      const page = await openPortal(h, MOBILE_REDIRECT, state);
+      const res = await submitPortal(h, page, {
+        redirectUri: MOBILE_REDIRECT,
+        state,
+        action: 'signIn',
+        name: 'Ada',
+        email: 'ada@example.org',
+      });
+      assert.equal(res.status, 429);
+      assert.equal(res.headers.get('retry-after'), '60');
+      assert.equal(res.headers.get('location'), null);
+      h.advanceClock(60_000);
+      await signIn(h, MOBILE_REDIRECT);
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('addresses: IPv4 as is, IPv4-mapped unwrapped, IPv6 by its /64', () => {
+    const cases: [string, string][] = [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:192.0.2.7', '192.0.2.7'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+      ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
+  });
+});
+
+describe('connections', () => {
+  test('one address holds only so many connections; others still get in', async () => {
+    const h = await startServer({ config: { maxConnectionsPerAddress: 3 } });
+    const sockets: net.Socket[] = [];
+    try {
+      for (let i = 0; i < 3; i++) sockets.push(await connectFrom(h.base, '127.0.0.1'));
+      const extra = await connectFrom(h.base, '127.0.0.1');
+      sockets.push(extra);
+      assert.ok(await closedWithin(extra, 1000), 'the fourth is cut');
+      for (const socket of sockets.slice(0, 3)) assert.ok(!socket.destroyed);
+      const other = await rawRequest(h.base, '/api/health', { localAddress: '127.0.0.2' });
+      assert.equal(other.status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await h.close();
+    }
+  });
+
+  test('slow and silent clients are cut after the header timeout', async () => {
+    const h = await startServer({ config: { headersTimeoutMs: 400, requestTimeoutMs: 800 } });
+    try {
+      const silent = await connectFrom(h.base, '127.0.0.1');
+      const slow = await connectFrom(h.base, '127.0.0.1');
+      slow.write('GET /api/health HTTP/1.1\r\nHost: x\r\n');
+      const drip = setInterval(() => slow.write('X-Drip: 1\r\n'), 100);
+      try {
+        const started = Date.now();
+        const [silentCut, slowCut] = await Promise.all([
+          closedWithin(silent, 3000),
+          closedWithin(slow, 3000),
+        ]);
+        assert.ok(silentCut, 'a connection that says nothing is closed');
+        assert.ok(slowCut, 'a client dripping headers is closed');
+        assert.ok(Date.now() - started < 3000);
+      } finally {
+        clearInterval(drip);
+        silent.destroy();
+        slow.destroy();
+      }
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('tRPC limits and errors', () => {
+  test('a batch over the cap is refused before any call runs', async () => {
+    const h = await startServer({ config: { maxBatchCalls: 3 } });
+    try {
+      const batch = (n: number) => {
+        const input = encodeURIComponent(
+          JSON.stringify(Object.fromEntries(Array.from({ length: n }, (_, i) => [i, {}]))),
+        );
+        return rawRequest(
+          h.base,
+          `/api/trpc/${Array(n).fill('health').join(',')}?batch=1&input=${input}`,
+        );
+      };
+      assert.equal((await batch(3)).status, 200);
+      const refused = await batch(4);
+      assert.equal(refused.status, 413);
+      assert.deepEqual(JSON.parse(refused.body), { error: 'At most 3 calls per batch' });
+      const encoded = await rawRequest(
+        h.base,
+        `/api/trpc/${Array(4).fill('health').join('%2C')}?batch=1&input=%7B%7D`,
+      );
+      assert.equal(encoded.status, 413, 'an encoded comma counts too');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('errors carry no stack and no server path', async () => {
+    const h = await startServer();
+    try {
+      for (const [method, target] of [
+        ['GET', '/api/trpc/nope?batch=1&input=%7B%7D'],
+        ['GET', '/api/trpc/nope'],
+        ['POST', '/api/trpc/health'],
+      ]) {
+        const answer = await rawRequest(h.base, target, { method, body: '' });
+        assert.ok(answer.status >= 400, target);
+        for (const leak of ['stack', '/work', __dirname, 'node_modules', '    at '])
+          assert.ok(!answer.body.includes(leak), `${target} leaks ${leak}: ${answer.body}`);
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff', target);
+      }
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('headers', () => {
+  const INDEX = '<!doctype html><title>app</title>';
+
+  test('every answer is nosniff and unframable; the app page runs under its own policy', async () => {
+    const h = await startServer({
+      files: { 'index.html': INDEX, 'assets/a.png': Buffer.from([0x89]) },
+    });
+    try {
+      const targets = [
+        '/',
+        '/oauth/callback?sessionToken=abc',
+        '/assets/a.png',
+        '/api/health',
+        '/api/auth/me',
+        '/api/nope',
+        '/api/trpc/health',
+        `/app-auth?${portalQuery({ redirectUri: MOBILE_REDIRECT, state: 'abc' })}`,
+        '/app-auth',
+      ];
+      for (const target of targets) {
+        const { headers } = await rawRequest(h.base, target);
+        assert.equal(headers['x-content-type-options'], 'nosniff', target);
+        assert.match(String(headers['content-security-policy']), /frame-ancestors 'none'/, target);
+        assert.equal(headers['x-frame-options'], 'DENY', target);
+      }
+      const app = await rawRequest(h.base, '/');
+      const csp = String(app.headers['content-security-policy']);
+      assert.match(csp, /script-src 'self'(;|$)/, 'no inline or eval script');
+      assert.match(csp, /connect-src 'self'(;|$)/);
+      assert.equal(app.headers['referrer-policy'], 'no-referrer');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('pages and answers that carry codes or tokens are never stored or referred', async () => {
+    const h = await startServer({ files: { 'index.html': INDEX } });
+    try {
+      const phone = await signIn(h, MOBILE_REDIRECT);
+      const web = await signIn(h, h.webRedirect);
+      const answers = [
+        await rawRequest(h.base, `/oauth/callback?sessionToken=abc`),
+        await rawRequest(h.base, `${web.location.pathname}${web.location.search}`, {
+          headers: { Cookie: web.tie },
+        }),
+        await rawRequest(
+          h.base,
+          `/api/oauth/mobile?${new URLSearchParams({ code: phone.code, state: phone.state })}`,
+        ),
+        await rawRequest(
+          h.base,
+          `/app-auth?${portalQuery({ redirectUri: MOBILE_REDIRECT, state: 'abc' })}`,
+        ),
+      ];
+      for (const answer of answers) {
+        assert.ok([200, 302].includes(answer.status));
+        assert.equal(answer.headers['cache-control'], 'no-store');
+      }
+      for (const answer of [answers[0], answers[1], answers[3]])
+        assert.equal(answer.headers['referrer-policy'], 'no-referrer');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('extra API origins are allowed to the app when configured', async () => {
+    const h = await startServer({
+      files: { 'index.html': INDEX },
+      config: { connectSources: ['https://api.orvane.example'] },
+    });
+    try {
+      const { headers } = await rawRequest(h.base, '/');
+      assert.match(
+        String(headers['content-security-policy']),
+        /connect-src 'self' https:\/\/api\.orvane\.example(;|$)/,
+      );
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('health', () => {
+  test('answers from the store, and says so when the store is down', async () => {
+    const h = await startServer();
+    try {
+      const ok = await fetch(`${h.base}/api/health`);
+      assert.equal(ok.status, 200);
+      assert.deepEqual(await ok.json(), { ok: true, store: 'sqlite' });
+    } finally {
+      await h.close();
+    }
+
+    const broken = await startServer();
+    const down: Store = Object.create(broken.store, {
+      ping: { value: () => Promise.reject(new Error('connection refused')) },
+    });
+    const h2 = await startServer({ store: down });
+    try {
+      const res = await fetch(`${h2.base}/api/health`);
+      assert.equal(res.status, 503);
+      assert.deepEqual(await res.json(), { ok: false, error: 'Store unavailable' });
+    } finally {
+      await h2.close();
+      await broken.close();
+    }
+  });
+});

@@ -1,0 +1,137 @@
+import type { IncomingMessage } from 'node:http';
+import { isIPv6 } from 'node:net';
+
+export interface RateRule {
+  /** Requests a client may make in one burst. */
+  burst: number;
+  /** Requests given back per minute once the burst is spent. */
+  perMinute: number;
+}
+
+/** A client that cannot go on gets the seconds to wait. */
+export type RateVerdict = { ok: true } | { ok: false; retryAfterSeconds: number };
+
+interface Bucket {
+  tokens: number;
+  updatedAt: number;
+}
+
+/**
+ * Token buckets per client, in this process's memory. The table is bounded:
+ * when it is full the least recently seen client is forgotten, which at worst
+ * hands that client a fresh burst.
+ */
+export class RateLimiter {
+  private readonly buckets = new Map<string, Bucket>();
+
+  constructor(
+    private readonly rule: RateRule,
+    private readonly now: () => number,
+    private readonly maxClients = 10_000,
+  ) {}
+
+  take(client: string): RateVerdict {
+    const now = this.now();
+    const perMs = this.rule.perMinute / 60_000;
+    const found = this.buckets.get(client);
+    const bucket = found ?? { tokens: this.rule.burst, updatedAt: now };
+    bucket.tokens = Math.min(
+      this.rule.burst,
+      bucket.tokens + Math.max(0, now - bucket.updatedAt) * perMs,
+    );
+    bucket.updatedAt = now;
+    // Re-inserting keeps the map in order of last use, oldest first.
+    if (found) this.buckets.delete(client);
+    else if (this.buckets.size >= this.maxClients) {
+      const oldest = this.buckets.keys().next();
+      if (!oldest.done) this.buckets.delete(oldest.value);
+    }
+    this.buckets.set(client, bucket);
+    if (bucket.tokens >= 1) {
+      bucket.tokens -= 1;
+      return { ok: true };
+    }
+    const waitMs = perMs > 0 ? (1 - bucket.tokens) / perMs : 3_600_000;
+    return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
+  }
+
+  /** Drops the clients whose bucket has filled up again: they are as good as new. */
+  prune(): void {
+    const now = this.now();
+    const fullAfterMs = (this.rule.burst * 60_000) / Math.max(this.rule.perMinute, 1e-9);
+    for (const [client, bucket] of this.buckets) {
+      if (now - bucket.updatedAt >= fullAfterMs) this.buckets.delete(client);
+    }
+  }
+
+  get size(): number {
+    return this.buckets.size;
+  }
+}
+
+/** IPv6 hosts usually hold a whole /64, so that is what counts as one client. */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!isIPv6(address)) return address;
+  const [head, tail = ''] = address.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+/**
+ * Who is asking: the peer's address, or, behind a proxy that the operator
+ * says to trust, the address that proxy put last in X-Forwarded-For.
+ */
+export function clientKeyOf(req: IncomingMessage, trustProxy: boolean): string {
+  const peer = req.socket.remoteAddress ?? 'unknown';
+  if (trustProxy) {
+    const forwarded = req.headers['x-forwarded-for'];
+    const list = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? '')).split(',');
+    const last = list[list.length - 1]?.trim();
+    if (last) return addressKey(last);
+  }
+  return addressKey(peer);
+}
+
+/**
+ * Spaces out the refusals sent to one client, so a client that keeps asking
+ * past its limit gets its 429s at a steady trickle however many connections
+ * it opens, and the event loop stays free for everyone else. Gives the wait
+ * before a refusal may go out, or null when that client's queue is already
+ * long: then its connection is simply dropped.
+ */
+export class RefusalPacer {
+  private readonly nextAt = new Map<string, number>();
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly maxQueueMs = 2_000,
+    private readonly maxClients = 10_000,
+  ) {}
+
+  delay(client: string): number | null {
+    const now = performance.now();
+    const at = Math.max(now, this.nextAt.get(client) ?? 0);
+    if (at - now > this.maxQueueMs) return null;
+    this.nextAt.delete(client);
+    if (this.nextAt.size >= this.maxClients) {
+      const oldest = this.nextAt.keys().next();
+      if (!oldest.done) this.nextAt.delete(oldest.value);
+    }
+    this.nextAt.set(client, at + 1000 / this.perSecond);
+    return at - now;
+  }
+
+  prune(): void {
+    const now = performance.now();
+    for (const [client, at] of this.nextAt) if (at <= now) this.nextAt.delete(client);
+  }
+}
