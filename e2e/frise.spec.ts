@@ -132,10 +132,14 @@ test('the frise opens by its address, in reading order, and goes back home', asy
   await page.getByRole('button', { name: /^Ma position/ }).click();
   await expect(page.getByTestId('frise-marker')).toBeInViewport();
 
-  for (const target of await page.getByRole('button').all()) {
-    const box = await target.boundingBox();
-    if (box) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-  }
+  // Measured in one go: the list swaps rows in and out while it scrolls.
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button')]
+      .map((el) => ({ name: el.textContent, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && Math.min(box.width, box.height) < 44)
+      .map(({ name }) => name),
+  );
+  expect(small).toEqual([]);
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByTestId('home-steps')).toBeVisible();
