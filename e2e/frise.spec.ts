@@ -134,7 +134,7 @@ test('the frise opens by its address, in reading order, and goes back home', asy
 
   // Measured in one go: the list swaps rows in and out while it scrolls.
   const small = await page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"], button')]
+    Array.from(document.querySelectorAll('[role="button"], button'))
       .map((el) => ({ name: el.textContent, box: el.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && Math.min(box.width, box.height) < 44)
       .map(({ name }) => name),

@@ -81,14 +81,14 @@ function TrackLine({
   walked,
   top,
   bottom,
-  splitAt,
+  split = false,
   anchor,
 }: {
   walked: boolean;
   top: boolean;
   bottom: boolean;
   /** The marker splits its own stretch: walked above, ahead below. */
-  splitAt?: number;
+  split?: boolean;
   /** Height of the item's point on the track, where the track starts or ends. */
   anchor: number;
 }) {
@@ -105,7 +105,7 @@ function TrackLine({
         <View
           style={[
             line,
-            { top: 0, height: anchor, backgroundColor: walked || splitAt ? TERRACOTTA : ahead },
+            { top: 0, height: anchor, backgroundColor: walked || split ? TERRACOTTA : ahead },
           ]}
         />
       )}
@@ -113,7 +113,7 @@ function TrackLine({
         <View
           style={[
             line,
-            { top: anchor, bottom: 0, backgroundColor: walked && !splitAt ? TERRACOTTA : ahead },
+            { top: anchor, bottom: 0, backgroundColor: walked && !split ? TERRACOTTA : ahead },
           ]}
         />
       )}
@@ -368,7 +368,7 @@ function Marker({
   return (
     <View style={{ height, flexDirection: 'row' }} testID="frise-marker">
       <View style={{ width: TRACK_COLUMN }}>
-        <TrackLine walked top={item.top} bottom={item.bottom} splitAt={anchor} anchor={anchor} />
+        <TrackLine walked split top={item.top} bottom={item.bottom} anchor={anchor} />
         <View
           style={{
             position: 'absolute',
