@@ -1,5 +1,7 @@
-module.exports = {
-  preset: 'jest-expo',
+// One project per phone platform: everything runs as iOS (jest-expo's
+// default), and the step counter's adapters and the tracker run as Android
+// too, where the counter, its permission and its history behave otherwise.
+const shared = {
   roots: ['<rootDir>'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)', '<rootDir>/test/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
@@ -12,4 +14,20 @@ module.exports = {
     '\\.css$': '<rootDir>/test/styleMock.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/platform/__tests__/**/*.test.[jt]s?(x)',
+        '<rootDir>/timeline/__tests__/PedometerProvider.test.tsx',
+        '<rootDir>/timeline/__tests__/stepCounterOnPhone.test.tsx',
+      ],
+    },
+  ],
 };

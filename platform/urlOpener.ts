@@ -29,3 +29,8 @@ export function getInitialUrl(): Promise<string | null> {
 export function createDeepLink(path: string, scheme: string): string {
   return Linking.createURL(path, { scheme });
 }
+
+/** Opens this app's page in the system settings, where its permissions are granted. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

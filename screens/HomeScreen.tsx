@@ -4,10 +4,12 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { REFUSED_HOME_STATUS } from '../components/StepCounterNotice';
 import { RingDrawing } from '../components/ProgressRing';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
+import { isStepCounterRefused } from '../timeline/stepPermission';
 
 const RING_BOX = 200;
 const RING_RADIUS = 80;
@@ -94,9 +96,11 @@ function openFrise() {
 }
 
 export default function HomeScreen() {
-  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable } =
+  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable, stepPermission } =
     usePedometerContext();
   const { triggerAlert } = useMilestoneAlerts(settings);
+  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+  const counterWorks = isPedometerAvailable && !refused;
 
   const reached = state.milestonesReached;
   const latestReached = useRef(reached);
@@ -169,11 +173,15 @@ export default function HomeScreen() {
           <View className="mt-2 flex-row items-center" style={{ gap: 8 }}>
             <View
               testID="status-dot"
-              className={isPedometerAvailable ? 'bg-success' : 'bg-error'}
+              className={counterWorks ? 'bg-success' : 'bg-error'}
               style={{ width: 12, height: 12, borderRadius: 6 }}
             />
             <Text className="text-base text-foreground">
-              {isPedometerAvailable ? 'Podomètre disponible' : 'Podomètre non disponible'}
+              {refused
+                ? REFUSED_HOME_STATUS
+                : isPedometerAvailable
+                  ? 'Podomètre disponible'
+                  : 'Podomètre non disponible'}
             </Text>
           </View>
           <Text className="mt-1 text-sm text-muted">

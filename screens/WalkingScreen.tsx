@@ -15,11 +15,17 @@ import {
 import { formatFixed, formatGrouped, formatYearLabel, roundHalfUp } from '../components/format';
 import { ProgressRing } from '../components/ProgressRing';
 import { ScreenContainer } from '../components/ScreenContainer';
+import {
+  NoHistoryLine,
+  REFUSED_STATUS,
+  StepPermissionNotice,
+} from '../components/StepCounterNotice';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { CREAM_ON_TERRACOTTA, GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
+import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
 
 // Read once: turning the phone later does not resize the ring.
@@ -209,9 +215,15 @@ export default function WalkingScreen() {
     currentPeriod,
     nextMilestone,
     isPedometerAvailable,
+    stepPermission,
     toggleWalking,
     addSimulatedSteps,
   } = usePedometerContext();
+  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+  // Refused for good, only the settings can help; refused once, a press asks again.
+  const canStart =
+    isPedometerAvailable &&
+    (state.isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
   const colors = useColors();
   const { triggerAlert } = useMilestoneAlerts(settings);
   const [popup, setPopup] = useState<Milestone | null>(null);
@@ -244,9 +256,11 @@ export default function WalkingScreen() {
   const toGoText = `${formatFixed(toGo, 1)} m restant`;
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
-    : isWalking
-      ? 'Podomètre actif – bougez !'
-      : 'Podomètre prêt';
+    : refused
+      ? REFUSED_STATUS
+      : isWalking
+        ? 'Podomètre actif – bougez !'
+        : 'Podomètre prêt';
   const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
   const startColor = isWalking ? STOP_RED : TERRACOTTA;
   const periodName = currentPeriod?.name || 'Début de la chronologie';
@@ -263,6 +277,7 @@ export default function WalkingScreen() {
             En avant !
           </Text>
           <Text className="mt-1 text-base text-muted">{status}</Text>
+          <NoHistoryLine visible={isPedometerAvailable && isWalking} />
         </View>
 
         <View className="items-center">
@@ -360,16 +375,18 @@ export default function WalkingScreen() {
           </TouchableOpacity>
         ) : null}
 
+        {refused ? <StepPermissionNotice /> : null}
+
         <View style={{ gap: 12 }}>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
-            accessibilityState={{ disabled: !isPedometerAvailable }}
-            disabled={!isPedometerAvailable}
+            accessibilityState={{ disabled: !canStart }}
+            disabled={!canStart}
             onPress={toggleWalking}
             style={{
               backgroundColor: startColor,
-              opacity: isPedometerAvailable ? 1 : 0.45,
+              opacity: canStart ? 1 : 0.45,
               borderRadius: 16,
               paddingVertical: 16,
               alignItems: 'center',
@@ -382,7 +399,7 @@ export default function WalkingScreen() {
           >
             <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
           </TouchableOpacity>
-          {!isPedometerAvailable ? (
+          {!isPedometerAvailable || refused ? (
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Ajouter 50 pas simulés"

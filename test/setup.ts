@@ -8,3 +8,14 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ volume: 1, play: jest.fn(), release: jest.fn() })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// expo-sensors' index loads every sensor; jest-expo ships no stand-in for
+// the Android-only light sensor, which this app never uses.
+jest.mock('expo-sensors/build/ExpoLightSensor', () => ({
+  __esModule: true,
+  default: {
+    isAvailableAsync: async () => false,
+    addListener: () => ({ remove: () => undefined }),
+    removeAllListeners: () => undefined,
+    listenerCount: () => 0,
+  },
+}));

@@ -23,8 +23,12 @@ import {
   walkStateRecord,
 } from './records';
 import type { AppSettings, PedometerState } from './records';
+import type { StepPermission } from './stepPermission';
 import type { CurrentPeriod, Milestone } from './types';
+import { useStepHistory } from './useStepHistory';
+import { useStepPermission } from './useStepPermission';
 import { advance, findNewlyReached, newStepsInReport } from './walk';
+import { WALK_SESSION_KEY, WalkSessionKeeper } from './walkSession';
 
 export { STEP_LENGTH_M } from './walk';
 
@@ -34,6 +38,8 @@ export interface PedometerContextValue {
   currentPeriod: CurrentPeriod;
   nextMilestone: Milestone | null;
   isPedometerAvailable: boolean;
+  /** The counter's permission; "unknown" on the web and without a counter. */
+  stepPermission: StepPermission;
   toggleWalking: () => void;
   reset: () => Promise<void>;
   updateSettings: (partial: Partial<AppSettings>) => void;
@@ -65,6 +71,11 @@ export function usePedometer(): PedometerContextValue {
   const settingsMirror = useRef<AppSettings>(DEFAULT_SETTINGS);
   const loaded = useRef(false);
   const stepsBeforeLoad = useRef(0);
+  // The running walk's own record, kept beside the four others.
+  const [walkSession] = useState(
+    () => new WalkSessionKeeper((record) => writeInBackground(WALK_SESSION_KEY, record)),
+  );
+  const walkSessionRef = useRef(walkSession);
 
   const handleSteps = useCallback((n: number, fromStepCounter: boolean) => {
     const trackLength = settingsMirror.current.totalDistance;
@@ -85,7 +96,18 @@ export function usePedometer(): PedometerContextValue {
       STORAGE_KEYS.STATE,
       walkStateRecord(next.steps, next.distance, fromStepCounter, Date.now()),
     );
+    walkSessionRef.current.noteCounted(next.steps, Date.now());
   }, []);
+
+  // One path for every count on the walk's scale: the watch's reports and
+  // the phone's step history alike.
+  const countReport = useCallback(
+    (count: number) => {
+      const n = newStepsInReport(count, runningSteps.current);
+      if (n > 0) handleSteps(n, true);
+    },
+    [handleSteps],
+  );
 
   // Start-up read. Each record stands on its own: a damaged one keeps its
   // defaults and does not stop the others from coming back, since the next
@@ -155,18 +177,30 @@ export function usePedometer(): PedometerContextValue {
   // counts on top of the running steps at its start.
   useEffect(() => {
     if (!isAvailable || !isWalking || !isLoaded) return undefined;
-    const watch = watchSteps(runningSteps.current, (count) => {
-      const n = newStepsInReport(count, runningSteps.current);
-      if (n > 0) handleSteps(n, true);
-    });
+    const watch = watchSteps(runningSteps.current, countReport);
     return () => watch.remove();
-  }, [isAvailable, isWalking, isLoaded, handleSteps]);
+  }, [isAvailable, isWalking, isLoaded, countReport]);
 
   useEffect(() => {
     settingsMirror.current = settings;
   }, [settings]);
 
-  const toggleWalking = useCallback(() => setIsWalking((w) => !w), []);
+  // The permission is asked for at the start of a walk, never at launch.
+  const { stepPermission, readPermission, toggleWalking } = useStepPermission(
+    isAvailable,
+    isWalking,
+    setIsWalking,
+  );
+  useStepHistory({
+    keeper: walkSession,
+    isAvailable,
+    isLoaded,
+    isWalking,
+    setIsWalking,
+    runningSteps,
+    countReport,
+    readPermission,
+  });
 
   const addSimulatedSteps = useCallback(
     (count: number) => {
@@ -229,6 +263,7 @@ export function usePedometer(): PedometerContextValue {
       currentPeriod: calculateCurrentPeriod(distance, trackLength),
       nextMilestone: findNextMilestone(distance, trackLength),
       isPedometerAvailable: isAvailable,
+      stepPermission,
       toggleWalking,
       reset,
       updateSettings,
@@ -242,6 +277,7 @@ export function usePedometer(): PedometerContextValue {
     reached,
     settings,
     isAvailable,
+    stepPermission,
     toggleWalking,
     reset,
     updateSettings,

@@ -5,6 +5,7 @@ import { milestone } from '../../timeline/__tests__/fixtures';
 import type { PedometerContextValue } from '../../timeline/PedometerProvider';
 import { DEFAULT_SETTINGS } from '../../timeline/records';
 import type { PedometerState } from '../../timeline/records';
+import { UNKNOWN_STEP_PERMISSION } from '../../timeline/stepPermission';
 import HomeScreen from '../HomeScreen';
 import MilestonesScreen, { countLine } from '../MilestonesScreen';
 import SettingsScreen, { strengthLabel, volumeLabel } from '../SettingsScreen';
@@ -65,6 +66,7 @@ function value(
     },
     nextMilestone: null,
     isPedometerAvailable: false,
+    stepPermission: UNKNOWN_STEP_PERMISSION,
     toggleWalking: jest.fn(),
     reset: jest.fn(async () => undefined),
     updateSettings: jest.fn(),

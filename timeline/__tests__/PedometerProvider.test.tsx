@@ -42,7 +42,11 @@ const mockCounter = {
   watches: [] as { base: number; emit: (n: number) => void; removed: boolean }[],
 };
 jest.mock('../../platform/stepCounter', () => ({
+  HAS_STEP_HISTORY: false,
   isStepCounterAvailable: jest.fn(async () => mockCounter.available),
+  getStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  requestStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  readStepHistory: jest.fn(async () => 0),
   watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
     const w = { base, emit: onCount, removed: false };
     mockCounter.watches.push(w);
@@ -56,7 +60,9 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 async function start() {
   const hook = renderHook(() => usePedometerContext(), { wrapper });
-  await waitFor(() => expect(storageModule.storage.getItem).toHaveBeenCalledTimes(3));
+  await waitFor(() =>
+    expect(storageModule.storage.getItem).toHaveBeenCalledWith(STORAGE_KEYS.MILESTONES),
+  );
   await act(async () => {});
   storageModule.writeInBackground.mockClear();
   return hook;
@@ -187,6 +193,7 @@ describe('step handling', () => {
     mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 500, currentDistance: 10 }));
     const { result } = await start();
     act(() => result.current.toggleWalking());
+    storageModule.writeInBackground.mockClear(); // the walk's start is recorded
     const w = runningWatch()!;
     expect(w.base).toBe(500);
     act(() => {

@@ -300,7 +300,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     end_date: { year: 320000, era: 'BC', years_bp: 320000, date_str: '320000 BC-01-01 00:00:00' },
     intro:
-      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une cinquantaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans selon la luminescence), ce sont les plus anciennes armes de chasse complètes connues. En 2025, une datation par les acides aminés de coquilles d’escargots de la même couche les a rajeunies à environ 200 000 ans, ce qui en ferait l’œuvre de Néandertaliens ; ce nouvel âge est discuté.',
+      'Entre 1994 et 1998, dans la mine de lignite de Schöningen (Basse-Saxe), Hartmut Thieme exhume une dizaine d’armes en bois d’épicéa et de pin, longues pour la plupart de 1,80 à 2,50 mètres, au milieu des os d’une cinquantaine de chevaux abattus au bord d’un lac. Datées d’environ 300 000 ans (de 337 000 à 300 000 ans selon la luminescence), ce sont les plus anciennes armes de chasse complètes connues. En 2025, une datation par les acides aminés d’opercules d’escargots d’eau douce de la même couche les a rajeunies à environ 200 000 ans, ce qui en ferait l’œuvre de Néandertaliens ; ce nouvel âge est discuté.',
     full_text: '',
     category: 'Grandes découvertes',
     external_link: 'https://en.wikipedia.org/wiki/Sch%C3%B6ningen_spears',
@@ -809,9 +809,9 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     id: 346,
     title: 'Le Gravettien',
     start_date: { year: 31000, era: 'BC', years_bp: 31000, date_str: '31000 BC-01-01 00:00:00' },
-    end_date: { year: 24000, era: 'BC', years_bp: 24000, date_str: '24000 BC-01-01 00:00:00' },
+    end_date: { year: 24500, era: 'BC', years_bp: 24500, date_str: '24500 BC-01-01 00:00:00' },
     intro:
-      'Nommé d’après le gisement de La Gravette, à Bayac (Dordogne), le Gravettien s’étend de l’Atlantique à la Russie entre 33 000 et 26 000 ans environ. Ses chasseurs de mammouths, de rennes et de chevaux taillent de fines pointes à dos rectiligne, les gravettes, bâtissent en Europe centrale de grands campements comme Dolní Věstonice et enterrent certains morts avec de riches parures. C’est l’époque des « Vénus », statuettes féminines aux formes généreuses, de Willendorf à Brassempouy.',
+      'Nommé d’après le gisement de La Gravette, à Bayac (Dordogne), le Gravettien s’étend de l’Atlantique à la Russie entre 33 000 et 26 500 ans environ. Ses chasseurs de mammouths, de rennes et de chevaux taillent de fines pointes à dos rectiligne, les gravettes, bâtissent en Europe centrale de grands campements comme Dolní Věstonice et enterrent certains morts avec de riches parures. C’est l’époque des « Vénus », statuettes féminines aux formes généreuses, de Willendorf à Brassempouy.',
     full_text: '',
     category: 'Outils de pierre',
     external_link: 'https://fr.wikipedia.org/wiki/Gravettien',
@@ -829,6 +829,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
       'En janvier 1823, le géologue William Buckland fouille la grotte de Goat’s Hole, à Paviland, sur la côte de Gower (pays de Galles). Il y trouve un squelette teint d’ocre rouge, accompagné de bâtonnets et d’anneaux d’ivoire et de coquillages percés. Persuadé que le Déluge est récent, il en fait une femme de l’époque romaine, « la Dame rouge ».\nC’était en fait un jeune homme, souvent présenté comme le premier fossile humain jamais découvert, et l’une des plus anciennes sépultures d’Homo sapiens en Europe occidentale : les datations radiocarbone les plus récentes le placent vers 33 000 ans, au début du Gravettien.\n[Gravettien sur Wikipédia](https://fr.wikipedia.org/wiki/Gravettien)',
     category: 'Sépultures et rites',
     external_link: '',
+    images: '',
+    distance_m: 327,
+  },
+  {
+    id: 207,
+    title: 'La grotte Cosquer',
+    start_date: { year: 31000, era: 'BC', years_bp: 31000, date_str: '31000 BC-01-01 00:00:00' },
+    end_date: { year: 18000, era: 'BC', years_bp: 18000, date_str: '18000 BC-01-01 00:00:00' },
+    intro: '',
+    full_text:
+      'En 1985, le plongeur Henri Cosquer découvre près de la calanque de Morgiou, à Marseille, l’entrée d’un tunnel qui s’ouvre aujourd’hui à 37 mètres sous la mer. Il n’y remarque qu’en juillet 1991 une main peinte, dans une salle restée hors de l’eau ; la découverte est déclarée la même année, après la mort de trois plongeurs égarés dans la galerie.\nLes parois portent des mains négatives et des tracés digitaux vieux de 33 000 à 29 000 ans environ, puis, plusieurs millénaires plus tard, des chevaux, des bouquetins, des bisons, et même des pingouins et des phoques, peints ou gravés jusque vers 20 000 ans. À l’époque, la mer était plus basse de plus de 100 mètres et la grotte s’ouvrait à plusieurs kilomètres du rivage ; la remontée des eaux en a noyé une grande partie. Une réplique est ouverte au public à Marseille depuis 2022.\n[Grotte Cosquer sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Cosquer)',
+    category: 'Art pariétal',
+    external_link: 'https://fr.wikipedia.org/wiki/Grotte_Cosquer',
     images: '',
     distance_m: 327,
   },
@@ -858,6 +871,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     external_link: 'https://en.wikipedia.org/wiki/Yana_Rhinoceros_Horn_Site',
     images: '',
     distance_m: 333.333,
+  },
+  {
+    id: 400,
+    title: 'La Dame de Brassempouy',
+    start_date: { year: 28000, era: 'BC', years_bp: 28000, date_str: '28000 BC-01-01 00:00:00' },
+    end_date: { year: 28000, era: 'BC', years_bp: 28000, date_str: '28000 BC-01-01 00:00:00' },
+    intro:
+      'En 1894, Édouard Piette et Joseph de Laporterie exhument dans la grotte du Pape, à Brassempouy (Landes), une petite tête féminine de 3,65 centimètres en ivoire de mammouth, coiffée d’une sorte de résille ou de capuche. Attribuée au Gravettien moyen, vers 30 000 ans, c’est l’une des plus anciennes représentations réalistes d’un visage humain.',
+    full_text: '',
+    category: 'Art mobilier et parure',
+    external_link: 'https://fr.wikipedia.org/wiki/Dame_de_Brassempouy',
+    images: '',
+    distance_m: 346,
   },
   {
     id: 362,
@@ -900,17 +926,18 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     distance_m: 352.333,
   },
   {
-    id: 207,
-    title: 'La grotte Cosquer',
-    start_date: { year: 25000, era: 'BC', years_bp: 25000, date_str: '25000 BC-01-01 00:00:00' },
-    end_date: { year: 17000, era: 'BC', years_bp: 17000, date_str: '17000 BC-01-01 00:00:00' },
-    intro: '',
+    id: 427,
+    title: 'La Vénus à la corne de Laussel',
+    start_date: { year: 24500, era: 'BC', years_bp: 24500, date_str: '24500 BC-01-01 00:00:00' },
+    end_date: { year: 24500, era: 'BC', years_bp: 24500, date_str: '24500 BC-01-01 00:00:00' },
+    intro:
+      'En 1911, dans l’abri de Laussel, à Marquay (Dordogne), l’équipe du médecin Jean-Gaston Lalanne dégage un bloc de calcaire sculpté d’une femme nue d’une quarantaine de centimètres, qui tient dans sa main droite une corne de bison marquée de treize entailles et pose la gauche sur son ventre. Rehaussée d’ocre rouge, cette figure du Gravettien, vieille de plus de 26 000 ans, est l’un des plus célèbres bas-reliefs du Paléolithique ; elle est conservée au musée d’Aquitaine, à Bordeaux.',
     full_text:
-      'En 1985, le plongeur Henri Cosquer découvre près de la calanque de Morgiou, à Marseille, l’entrée d’un tunnel qui s’ouvre aujourd’hui à 37 mètres sous la mer. Il atteint en 1991 la salle ornée, restée hors de l’eau ; la découverte est déclarée la même année, après la mort de trois plongeurs égarés dans la galerie.\nLes parois portent des mains négatives et des tracés digitaux datés d’environ 27 000 ans, puis des chevaux, des bouquetins, des bisons, et même des pingouins et des phoques, peints ou gravés vers 19 000 ans. À l’époque, la mer était plus basse de plus de 100 mètres et la grotte s’ouvrait à plusieurs kilomètres du rivage ; la remontée des eaux en a noyé une grande partie. Une réplique est ouverte au public à Marseille depuis 2022.\n[Grotte Cosquer sur Wikipédia](https://fr.wikipedia.org/wiki/Grotte_Cosquer)',
+      '[Vénus de Laussel sur Wikipédia](https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Laussel)\n[Gravettien sur Wikipédia](https://fr.wikipedia.org/wiki/Gravettien)',
     category: 'Art pariétal',
-    external_link: 'https://fr.wikipedia.org/wiki/Grotte_Cosquer',
+    external_link: 'https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Laussel',
     images: '',
-    distance_m: 365,
+    distance_m: 368.167,
   },
   {
     id: 286,
@@ -925,33 +952,6 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     images:
       'https://upload.wikimedia.org/wikipedia/commons/e/e4/Solutrean_tools_22000_17000_Crot_du_Charnier_Solutre_Pouilly_Saone_et_Loire_France.jpg[Outils solutréens du Crot du Charnier, à Solutré]',
     distance_m: 368.167,
-  },
-  {
-    id: 400,
-    title: 'La Dame de Brassempouy',
-    start_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
-    end_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
-    intro:
-      'En 1894, Édouard Piette et Joseph de Laporterie exhument dans la grotte du Pape, à Brassempouy (Landes), une petite tête féminine de 3,65 centimètres en ivoire de mammouth, coiffée d’une sorte de résille ou de capuche. Vieille d’environ 25 000 ans, c’est l’une des plus anciennes représentations réalistes d’un visage humain.',
-    full_text: '',
-    category: 'Art mobilier et parure',
-    external_link: 'https://fr.wikipedia.org/wiki/Dame_de_Brassempouy',
-    images: '',
-    distance_m: 377.667,
-  },
-  {
-    id: 427,
-    title: 'La Vénus à la corne de Laussel',
-    start_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
-    end_date: { year: 23000, era: 'BC', years_bp: 23000, date_str: '23000 BC-01-01 00:00:00' },
-    intro:
-      'En 1911, dans l’abri de Laussel, à Marquay (Dordogne), l’équipe du médecin Jean-Gaston Lalanne dégage un bloc de calcaire sculpté d’une femme nue d’une quarantaine de centimètres, qui tient dans sa main droite une corne de bison marquée de treize entailles et pose la gauche sur son ventre. Rehaussée d’ocre rouge, cette figure du Gravettien, vieille de quelque 25 000 ans selon l’estimation la plus répandue, est l’un des plus célèbres bas-reliefs du Paléolithique ; elle est conservée au musée d’Aquitaine, à Bordeaux.',
-    full_text:
-      '[Vénus de Laussel sur Wikipédia](https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Laussel)\n[Gravettien sur Wikipédia](https://fr.wikipedia.org/wiki/Gravettien)',
-    category: 'Art pariétal',
-    external_link: 'https://fr.wikipedia.org/wiki/V%C3%A9nus_de_Laussel',
-    images: '',
-    distance_m: 377.667,
   },
   {
     id: 181,
@@ -1051,6 +1051,19 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     distance_m: 418.2,
   },
   {
+    id: 441,
+    title: 'Mezhyrich, des cabanes en os de mammouth',
+    start_date: { year: 16000, era: 'BC', years_bp: 16000, date_str: '16000 BC-01-01 00:00:00' },
+    end_date: { year: 16000, era: 'BC', years_bp: 16000, date_str: '16000 BC-01-01 00:00:00' },
+    intro:
+      'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a quelque 18 000 ans, selon des datations publiées en 2025, avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
+    full_text: '',
+    category: 'Habitats et campements',
+    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
+    images: '',
+    distance_m: 422,
+  },
+  {
     id: 222,
     title: 'La grotte d’Altamira',
     start_date: { year: 15500, era: 'BC', years_bp: 15500, date_str: '15500 BC-01-01 00:00:00' },
@@ -1063,19 +1076,6 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     images:
       'https://upload.wikimedia.org/wikipedia/commons/2/2b/Altamira%2C_bison.jpg[Bison du grand plafond]\nhttps://upload.wikimedia.org/wikipedia/commons/8/8b/9_Bisonte_Magdaleniense_pol%C3%ADcromo.jpg[Bison polychrome magdalénien]',
     distance_m: 425.167,
-  },
-  {
-    id: 441,
-    title: 'Mezhyrich, des cabanes en os de mammouth',
-    start_date: { year: 13000, era: 'BC', years_bp: 13000, date_str: '13000 BC-01-01 00:00:00' },
-    end_date: { year: 13000, era: 'BC', years_bp: 13000, date_str: '13000 BC-01-01 00:00:00' },
-    intro:
-      'En 1965, un paysan qui agrandissait sa cave à Mezhyrich (Ukraine), au confluent du Ros et de la Rossava, tombe sur une mâchoire de mammouth. Les fouilles ont révélé quatre huttes circulaires bâties il y a environ 15 000 ans avec les os de quelque 150 mammouths : mâchoires, défenses et os longs soigneusement entrecroisés.',
-    full_text: '',
-    category: 'Habitats et campements',
-    external_link: 'https://en.wikipedia.org/wiki/Mezhyrich%2C_Cherkasy_Oblast',
-    images: '',
-    distance_m: 441,
   },
   {
     id: 500,
@@ -1109,7 +1109,7 @@ export const ARCHAEOLOGY_EARLY: Milestone[] = [
     start_date: { year: 12500, era: 'BC', years_bp: 12500, date_str: '12500 BC-01-01 00:00:00' },
     end_date: { year: 9500, era: 'BC', years_bp: 9500, date_str: '9500 BC-01-01 00:00:00' },
     intro:
-      'Nommée d’après le ouadi en-Natouf, près de Jérusalem, où Dorothy Garrod la définit en 1928, la culture natoufienne réunit au Levant, entre 12 500 et 9500 av. J.-C. environ, des chasseurs-cueilleurs qui se fixent dans des hameaux de maisons rondes semi-enterrées, comme à Eynan (Mallaha). Ils moissonnent les céréales sauvages à la faucille, les broient au mortier, enterrent leurs morts sous les maisons et vivent avec des chiens : ils préparent le terrain à l’agriculture.',
+      'Nommée d’après le ouadi en-Natouf, au nord-ouest de Jérusalem, où Dorothy Garrod la définit en 1928, la culture natoufienne réunit au Levant, entre 12 500 et 9500 av. J.-C. environ, des chasseurs-cueilleurs qui se fixent dans des hameaux de maisons rondes semi-enterrées, comme à Eynan (Mallaha). Ils moissonnent les céréales sauvages à la faucille, les broient au mortier, enterrent leurs morts sous les maisons et vivent avec des chiens : ils préparent le terrain à l’agriculture.',
     full_text: '',
     category: 'Habitats et campements',
     external_link: 'https://fr.wikipedia.org/wiki/Natoufien',

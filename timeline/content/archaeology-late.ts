@@ -1509,7 +1509,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
     category: 'Sépultures et rites',
     external_link: 'https://fr.wikipedia.org/wiki/Tout%C3%A2nkhamon',
     images:
-      'https://upload.wikimedia.org/wikipedia/commons/2/27/CairoEgMuseumTaaMaskMostlyPhotographed.jpg[Le masque de Toutânkhamon, Musée égyptien du Caire]',
+      'https://upload.wikimedia.org/wikipedia/commons/2/27/CairoEgMuseumTaaMaskMostlyPhotographed.jpg[Le masque d’or de Toutânkhamon]',
     distance_m: 827.164,
   },
   {
@@ -1646,7 +1646,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0900 BC-01-01 00:00:00',
     },
     intro:
-      'Sur un plateau qui domine le río Coatzacoalcos, dans l’État de Veracruz (Mexique), San Lorenzo est, vers 1200 à 900 av. J.-C., le premier grand centre de la civilisation olmèque. Ses sculpteurs y ont taillé au moins dix têtes colossales de basalte, hautes de près de trois mètres et lourdes de plusieurs dizaines de tonnes, dans une pierre venue des monts Tuxtla, à une soixantaine de kilomètres. Ces portraits de souverains coiffés de casques comptent parmi les premiers chefs-d’œuvre de la Mésoamérique.',
+      'Sur un plateau qui domine le río Coatzacoalcos, dans l’État de Veracruz (Mexique), San Lorenzo est, de 1200 à 900 av. J.-C. environ, le premier grand centre de la civilisation olmèque. Ses sculpteurs y ont taillé au moins dix têtes colossales de basalte, hautes de près de trois mètres et lourdes de plusieurs dizaines de tonnes, dans une pierre venue des monts Tuxtla, à une soixantaine de kilomètres. Ces portraits de souverains coiffés de casques comptent parmi les premiers chefs-d’œuvre de la Mésoamérique.',
     full_text: '[Les Olmèques sur Wikipédia](https://fr.wikipedia.org/wiki/Olm%C3%A8ques)',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Olm%C3%A8ques',
@@ -1762,7 +1762,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0800 BC-01-01 00:00:00',
     },
     intro:
-      'Vers 800 av. J.-C., au contact des marchands phéniciens, les Grecs adoptent l’alphabet phénicien de 22 consonnes, et donnent à certaines lettres inutiles pour leur langue la valeur de voyelles : aleph devient alpha, le a. C’est le premier alphabet complet, dont descendent l’étrusque, le latin et nos lettres. L’une de ses plus anciennes inscriptions, en vers, est gravée vers 740 à 720 av. J.-C. sur la « coupe de Nestor », trouvée dans une tombe de l’île d’Ischia.',
+      'Vers 800 av. J.-C., au contact des marchands phéniciens, les Grecs adoptent l’alphabet phénicien de 22 consonnes, et donnent à certaines lettres inutiles pour leur langue la valeur de voyelles : aleph devient alpha, le a. C’est le premier alphabet complet, dont descendent l’étrusque, le latin et nos lettres. L’une de ses plus anciennes inscriptions, en vers, est gravée entre 740 et 720 av. J.-C. environ sur la « coupe de Nestor », trouvée dans une tombe de l’île d’Ischia.',
     full_text: '',
     category: 'Écriture',
     external_link: 'https://fr.wikipedia.org/wiki/Alphabet_grec',
@@ -1808,7 +1808,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '0753 BC-01-01 00:00:00',
     },
     intro:
-      'Selon la date fixée au Ier siècle av. J.-C. par l’érudit Varron, Romulus fonde Rome le 21 avril 753 av. J.-C. sur le Palatin, après avoir tué son frère Remus. Les fouilles montrent qu’au VIIIe siècle av. J.-C., des villages de cabanes occupent déjà le Palatin et les collines voisines ; en 1988, Andrea Carandini y a mis au jour les restes d’un mur de cette époque, qu’il rattache à la fondation. La ville ne prend vraiment forme qu’au VIIe siècle, avec l’aménagement du Forum.',
+      'Selon la date fixée au Ier siècle av. J.-C. par l’érudit Varron, Romulus fonde Rome le 21 avril 753 av. J.-C. sur le Palatin, après avoir tué son frère Rémus. Les fouilles montrent qu’au VIIIe siècle av. J.-C., des villages de cabanes occupent déjà le Palatin et les collines voisines ; en 1988, Andrea Carandini y a mis au jour les restes d’un mur de cette époque, qu’il rattache à la fondation. La ville ne prend vraiment forme qu’au VIIe siècle, avec l’aménagement du Forum.',
     full_text: '',
     category: 'Villes et États',
     external_link: 'https://fr.wikipedia.org/wiki/Fondation_de_Rome',
@@ -2253,7 +2253,7 @@ export const ARCHAEOLOGY_LATE: Milestone[] = [
       date_str: '1940 AD-09-12 00:00:00',
     },
     intro:
-      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles de 17 000 à 21 000 ans environ. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
+      'Le 12 septembre 1940, à Montignac, en Dordogne, Marcel Ravidat et trois camarades, Jacques Marsal, Georges Agnel et Simon Coencas, se glissent dans une cavité et découvrent la grotte de Lascaux et ses quelque 600 peintures, vieilles d’environ 21 000 ans. Ouverte au public en 1948, elle est fermée en 1963 pour sauver les peintures.',
     full_text: '',
     category: 'Grandes découvertes',
     external_link: 'https://fr.wikipedia.org/wiki/Grotte_de_Lascaux',
