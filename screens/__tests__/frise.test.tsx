@@ -2,7 +2,15 @@
  * The frise against the real walk tracker and the full chronologies, with
  * the store and the step counter faked at their adapters.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native/pure';
+import '@testing-library/react-native/build/matchers/extend-expect';
 import { useEffect } from 'react';
 
 import {
@@ -42,7 +50,11 @@ jest.mock('../../platform/storage', () => ({
 }));
 const mockWatch: { emit: ((count: number) => void) | null } = { emit: null };
 jest.mock('../../platform/stepCounter', () => ({
+  HAS_STEP_HISTORY: false,
   isStepCounterAvailable: jest.fn(async () => true),
+  getStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  requestStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  readStepHistory: jest.fn(async () => 0),
   watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
     mockWatch.emit = onCount;
     return { remove: () => void (mockWatch.emit = null) };
@@ -85,6 +97,15 @@ async function open(stepsFirst = 0) {
 }
 
 const rowOf = (id: number) => screen.getByTestId(`frise-row-${id}`);
+
+// The list batches its own updates on a timer: let it run out inside act
+// before the tree goes, or it fires between the two.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+  await act(async () => cleanup());
+});
 
 beforeEach(() => {
   setActiveChronology(1);
