@@ -108,6 +108,10 @@ test('the frise opens by its address, in reading order, and goes back home', asy
   await expect(page.getByRole('heading', { name: 'La frise' })).toBeVisible();
   await expect(page.getByTestId('frise-marker')).toBeInViewport();
   await snap(page, 'frise-320');
+  // Said politely once the screen is up, and again at each reach only.
+  const said = page.getByTestId('frise-announcement');
+  await expect(said).toHaveAttribute('aria-live', 'polite');
+  await expect(said).toHaveText('Vous êtes ici, 0 jalons atteints sur 183');
 
   // Keyboard order: back control, « Ma position », then the rows in track order.
   await page.keyboard.press('Tab');
