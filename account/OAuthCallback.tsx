@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Edge } from 'react-native-safe-area-context';
 
@@ -266,7 +266,8 @@ export default function OAuthCallback() {
   }, [code, state, error, sessionToken, user, router]);
 
   return (
-    <SafeAreaView edges={EDGES} style={{ flex: 1 }}>
+    // The sign-in screens are in English: read with an English voice.
+    <SafeAreaView edges={EDGES} style={{ flex: 1 }} {...({ lang: 'en' } as object)}>
       <ThemedView className="flex-1 items-center justify-center p-6">
         <View accessibilityLiveRegion="polite" role="status" className="items-center">
           {status === 'processing' && (
@@ -292,6 +293,17 @@ export default function OAuthCallback() {
             </>
           )}
         </View>
+        {status === 'error' && (
+          // A failed sign-in is not a dead end: the walk is one press away.
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => router.replace('/(tabs)')}
+            style={{ minHeight: 44, marginTop: 24 }}
+            className="items-center justify-center rounded-xl border border-primary bg-primary/10 px-5 py-3"
+          >
+            <Text className="text-base font-semibold text-primary">Back to the app</Text>
+          </TouchableOpacity>
+        )}
       </ThemedView>
     </SafeAreaView>
   );

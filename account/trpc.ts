@@ -4,6 +4,7 @@ import superjson from 'superjson';
 
 import type { AppRouter } from '../server/router';
 import { getApiBaseUrl } from './config';
+import { RPC_MAX_BATCH_CALLS } from './rpcLimits';
 import { getSessionToken } from './session';
 
 /** The typed binding for the companion server's procedures. */
@@ -20,6 +21,7 @@ export function createTRPCClient() {
       httpBatchLink({
         url: `${getApiBaseUrl()}/api/trpc`,
         transformer: superjson,
+        maxItems: RPC_MAX_BATCH_CALLS,
         async headers() {
           const token = await getSessionToken();
           return token ? { Authorization: `Bearer ${token}` } : {};

@@ -4,11 +4,59 @@ import { PlatformPressable } from 'expo-router/react-navigation';
 
 import { selectionTick } from '../platform/haptics';
 
+type Props = ComponentProps<typeof PlatformPressable>;
+
+interface KeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+}
+
+const NEXT: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * On the web a tab answers Space like Enter, and the arrow keys (and Home,
+ * End) move to another tab and open it, as a tab list does.
+ */
+export function tabKeyDown(event: KeyEvent, press: () => void): void {
+  const key = event.nativeEvent?.key ?? event.key;
+  if (key === ' ' || key === 'Spacebar') {
+    event.preventDefault?.();
+    press();
+    return;
+  }
+  const el = event.currentTarget as HTMLElement | null;
+  const list = el?.closest?.('[role="tablist"]');
+  if (!key || !el || !list) return;
+  const tabs = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.indexOf(el);
+  let to: number | null = null;
+  if (key in NEXT) to = (at + NEXT[key] + tabs.length) % tabs.length;
+  else if (key === 'Home') to = 0;
+  else if (key === 'End') to = tabs.length - 1;
+  if (to === null || at < 0) return;
+  event.preventDefault?.();
+  tabs[to].focus();
+  tabs[to].click();
+}
+
 /** The ordinary tab button, with a light tick as the press begins on iOS. */
-export function HapticTab(props: ComponentProps<typeof PlatformPressable>) {
+export function HapticTab(props: Props) {
+  const web =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyEvent) =>
+            tabKeyDown(event, () => (event.currentTarget as HTMLElement | null)?.click()),
+        }
+      : {};
   return (
     <PlatformPressable
       {...props}
+      {...(web as object)}
+      // The whole item is the target (44 high at least); its padding is trimmed so
+      // the label below the icon keeps its full line inside the bar.
+      style={[props.style, { minHeight: 44, paddingVertical: 1 }]}
       onPressIn={(ev) => {
         if (Platform.OS === 'ios') selectionTick();
         props.onPressIn?.(ev);

@@ -10,7 +10,26 @@ export interface ProgressRingProps {
   color: string;
   bgColor: string;
   children?: ReactNode;
+  /** Names the ring for screen readers; without it the ring is decoration. */
   accessibilityLabel?: string;
+  /** The value in words ("12.0 m sur 1002 m"), read after the percentage. */
+  valueText?: string;
+}
+
+/** What a screen reader is told about a ring: role, name and value, on both platforms. */
+export function progressProps(label: string, progress: number, valueText?: string) {
+  const now = Math.round(Math.max(0, Math.min(Number.isFinite(progress) ? progress : 0, 100)));
+  return {
+    accessible: true,
+    role: 'progressbar' as const,
+    accessibilityLabel: label,
+    accessibilityValue: { min: 0, max: 100, now, text: valueText },
+    // The web reads these, not accessibilityValue.
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': now,
+    'aria-valuetext': valueText,
+  };
 }
 
 /** Circumference and dash offset of an arc of `radius` showing `progress` percent. */
@@ -79,25 +98,31 @@ export function ProgressRing({
   bgColor,
   children,
   accessibilityLabel,
+  valueText,
 }: ProgressRingProps) {
-  const now = Math.round(Math.max(0, Math.min(progress, 100)));
+  // The progress bar is the drawing alone: a progress bar's content is not
+  // read, and the texts in the centre must stay readable on their own.
   return (
-    <View
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now }}
-    >
-      <RingDrawing
-        size={size}
-        radius={(size - strokeWidth) / 2}
-        progress={progress}
-        color={color}
-        width={strokeWidth}
-        bgColor={bgColor}
-        bgWidth={strokeWidth}
-      />
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{ position: 'absolute', width: size, height: size }}
+        {...(accessibilityLabel !== undefined
+          ? progressProps(accessibilityLabel, progress, valueText)
+          : {
+              accessibilityElementsHidden: true,
+              importantForAccessibility: 'no-hide-descendants' as const,
+            })}
+      >
+        <RingDrawing
+          size={size}
+          radius={(size - strokeWidth) / 2}
+          progress={progress}
+          color={color}
+          width={strokeWidth}
+          bgColor={bgColor}
+          bgWidth={strokeWidth}
+        />
+      </View>
       {children}
     </View>
   );

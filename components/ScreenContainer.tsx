@@ -18,6 +18,10 @@ export interface ScreenContainerProps extends Omit<ViewProps, 'style'> {
 
 const DEFAULT_EDGES: Edge[] = ['top', 'left', 'right'];
 
+/** On a wide window the content keeps a readable column; a phone is narrower than this. */
+export const MAX_CONTENT_WIDTH = 640;
+const COLUMN: ViewStyle = { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' };
+
 export function ScreenContainer({
   children,
   edges = DEFAULT_EDGES,
@@ -30,7 +34,9 @@ export function ScreenContainer({
   return (
     <View className={cn('flex-1', 'bg-background', containerClassName)} {...rest}>
       <SafeAreaView edges={edges} className={cn('flex-1', safeAreaClassName)} style={style}>
-        <View className={cn('flex-1', className)}>{children}</View>
+        <View className={cn('flex-1', className)} style={COLUMN}>
+          {children}
+        </View>
       </SafeAreaView>
     </View>
   );

@@ -1,7 +1,9 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
+import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/useColors';
+import { Freeze } from './Freeze';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import type { IconSymbolName } from './IconSymbol';
@@ -21,6 +23,11 @@ const TABS: { name: string; title: string; icon: IconSymbolName }[] = [
   { name: 'settings', title: 'Paramètres', icon: 'chevron.right' },
 ];
 
+/** A tab that is not shown keeps its state but neither renders nor takes focus. */
+function FrozenWhenBlurred({ children }: { children: ReactNode }) {
+  return <Freeze frozen={!useIsFocused()}>{children}</Freeze>;
+}
+
 export function TabLayout() {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
@@ -28,11 +35,15 @@ export function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={({ children }) => <FrozenWhenBlurred>{children}</FrozenWhenBlurred>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tint,
         tabBarInactiveTintColor: colors.muted,
         tabBarButton: HapticTab,
+        // With the tab button's own tight padding, the icon (28) and a label
+        // line of 14 fit the bar, and no descender (the J of « Jalons ») is clipped.
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
         tabBarStyle: {
           height,
           paddingTop: 8,

@@ -3,22 +3,25 @@ import { expect, openTab, snap, stored, test } from './fixtures';
 test('settings: defaults, presets, switches, chronologies and reset', async ({ page }) => {
   await page.goto('/');
   await openTab(page, 'Paramètres');
-  const selected = (name: string) =>
-    expect(page.getByRole('button', { name })).toHaveAttribute('aria-selected', 'true');
-  const plain = (name: string) =>
-    expect(page.getByRole('button', { name })).not.toHaveAttribute('aria-selected', 'true');
-  await selected('Parcours Promenade, 1km');
-  await selected('Chronologie Orvane');
-  await selected('Thème Auto');
+  const selected = (name: string | RegExp) =>
+    expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  const plain = (name: string | RegExp) =>
+    expect(page.getByRole('button', { name, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  await selected(/^Promenade/);
+  await selected('Orvane');
+  await selected('Auto');
   await expect(page.getByText('Suit automatiquement le thème du système')).toBeVisible();
   await expect(page.getByTestId('volume-label')).toHaveText('80%');
   await expect(page.getByTestId('strength-label')).toHaveText('Forte');
   await snap(page, 'settings-defaults');
 
   // A preset moves the home ring's track length.
-  await page.getByRole('button', { name: 'Parcours Randonnée, 2km' }).click();
-  await selected('Parcours Randonnée, 2km');
-  await plain('Parcours Promenade, 1km');
+  await page.getByRole('button', { name: /^Randonnée/ }).click();
+  await selected(/^Randonnée/);
+  await plain(/^Promenade/);
   await openTab(page, 'Accueil');
   await expect(page.getByTestId('home-distance')).toHaveText('0.0 m / 2004 m');
   await openTab(page, 'Paramètres');
@@ -49,10 +52,10 @@ test('settings: defaults, presets, switches, chronologies and reset', async ({ p
   await openTab(page, 'Marche');
   await page.getByText('🦶 +50 pas (simulation)').click();
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Chronologie Chronologie 4' }).click();
-  await selected('Chronologie Orvane');
-  await page.getByRole('button', { name: 'Chronologie Photographie' }).click();
-  await selected('Chronologie Photographie');
+  await page.getByRole('button', { name: 'Chronologie 4' }).click();
+  await selected('Orvane');
+  await page.getByRole('button', { name: 'Photographie' }).click();
+  await selected('Photographie');
   expect(await stored(page, 'orv_milestones_reached')).toBe('[]');
   await openTab(page, 'Jalons');
   await expect(page.getByTestId('milestones-count')).toHaveText('0 jalons découverts');
@@ -63,7 +66,7 @@ test('settings: defaults, presets, switches, chronologies and reset', async ({ p
 
   // Reset asks first; "Annuler" keeps everything.
   const resetButton = page.getByRole('button', {
-    name: 'Remettre à zéro les pas, la distance et les jalons',
+    name: 'Remettre à zéro (pas, distance et jalons)',
   });
   await resetButton.click();
   await expect(
@@ -96,7 +99,7 @@ test('the theme: dark everywhere and after a reload, auto follows the system', a
     );
   await expect.poll(background).toBe('251 246 238');
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Thème Sombre' }).click();
+  await page.getByRole('button', { name: 'Sombre' }).click();
   await expect(page.getByText('Mode sombre activé')).toBeVisible();
   await expect.poll(background).toBe('22 17 14');
   expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
@@ -109,7 +112,7 @@ test('the theme: dark everywhere and after a reload, auto follows the system', a
   await expect.poll(background).toBe('22 17 14');
 
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Thème Auto' }).click();
+  await page.getByRole('button', { name: 'Auto' }).click();
   await expect.poll(background).toBe('251 246 238');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(background).toBe('22 17 14');

@@ -83,10 +83,22 @@ test('the milestones tab lists reached milestones newest first and opens their l
     `${n} jalon${n === 1 ? '' : 's'} découvert${n === 1 ? '' : 's'}`,
   );
   const cards = page.getByTestId('milestone-card');
-  await expect(cards).toHaveCount(n);
   await expect(cards.first()).toContainText(`#${n}`);
   await expect(cards.first()).toContainText(reached[n - 1].title);
+  // The list is virtualised: the oldest card is drawn once it is scrolled to.
+  const list = page.getByTestId('milestones-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return cards.last().textContent();
+    })
+    .toContain(reached[0].title);
   await expect(cards.last()).toContainText('#1');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await snap(page, 'milestones-list');
 
   const withLink = reached.findLast((m) => m.external_link);
@@ -103,8 +115,8 @@ test('after a reload the walk, settings, chronology and reached list come back, 
 }) => {
   await page.goto('/');
   await openTab(page, 'Paramètres');
-  await page.getByRole('button', { name: 'Parcours Balade, 500m' }).click();
-  await page.getByRole('button', { name: 'Chronologie Photographie' }).click();
+  await page.getByRole('button', { name: /^Balade/ }).click();
+  await page.getByRole('button', { name: 'Photographie' }).click();
   await openTab(page, 'Marche');
   for (let i = 0; i < 3; i += 1) await page.getByText('🦶 +50 pas (simulation)').click();
   const reached = JSON.parse((await stored(page, 'orv_milestones_reached'))!);
@@ -121,11 +133,14 @@ test('after a reload the walk, settings, chronology and reached list come back, 
   await openTab(page, 'Marche');
   await expect(page.getByText('▶  Démarrer la marche')).toBeVisible();
   await openTab(page, 'Paramètres');
-  for (const name of ['Parcours Balade, 500m', 'Chronologie Photographie']) {
-    await expect(page.getByRole('button', { name })).toHaveAttribute('aria-selected', 'true');
+  for (const name of [/^Balade/, 'Photographie']) {
+    await expect(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
   }
   await openTab(page, 'Jalons');
-  await expect(page.getByTestId('milestone-card')).toHaveCount(reached.length);
+  await expect(page.getByTestId('milestones-count')).toHaveText(
+    `${reached.length} jalons découverts`,
+  );
+  await expect(page.getByTestId('milestone-card').first()).toContainText(`#${reached.length}`);
 });
 
 test('with reduced motion the toast appears in place, at once', async ({ page }) => {

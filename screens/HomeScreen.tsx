@@ -5,7 +5,7 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { REFUSED_HOME_STATUS } from '../components/StepCounterNotice';
-import { RingDrawing } from '../components/ProgressRing';
+import { progressProps, RingDrawing } from '../components/ProgressRing';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
@@ -43,10 +43,8 @@ export function StepCounter({
   return (
     <View
       style={{ width: RING_BOX, height: RING_BOX, alignItems: 'center', justifyContent: 'center' }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`${stepsText} pas, ${distanceText}`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
+      // One element for screen readers: the ring's value says what its texts show.
+      {...progressProps('Progression sur le parcours', p, `${stepsText} pas, ${distanceText}`)}
     >
       <Image
         source={require('../assets/images/home-ring.jpg')}
@@ -122,11 +120,20 @@ export default function HomeScreen() {
   return (
     <ScreenContainer className="p-6">
       <ScrollView
+        // Nothing on this screen takes focus: the scroll view itself does, so
+        // that the keyboard can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel="Tableau de bord"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ flexGrow: 1, gap: 16, paddingBottom: 24 }}
       >
         <View className="items-center">
-          <Text className="text-4xl font-extrabold text-primary" accessibilityRole="header">
+          <Text
+            className="text-4xl font-extrabold text-primary"
+            accessibilityRole="header"
+            {...({ 'aria-level': 1 } as object)}
+          >
             Orvane
           </Text>
           <Text className="mt-1 text-sm text-muted">

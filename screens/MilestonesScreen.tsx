@@ -1,9 +1,12 @@
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Fragment, memo, useCallback, useMemo } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { formatYearLabel } from '../components/format';
+import { InlineLink, LinkBox } from '../components/Link';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { openUrlQuietly } from '../platform/urlOpener';
-import { CREAM_ON_TERRACOTTA, TERRACOTTA } from '../theme/accents';
+import { splitTextLinks } from '../components/textLinks';
+import { CREAM_ON_TERRACOTTA, SHADE_ON_TERRACOTTA, TERRACOTTA } from '../theme/accents';
 import { usePedometerContext } from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
 
@@ -17,7 +20,32 @@ export function cardText(m: Milestone): string {
   return m.intro || m.full_text || '';
 }
 
-export function MilestoneCard({ milestone, index }: { milestone: Milestone; index: number }) {
+/** Card text with its Markdown-style links shown as links, labels only. */
+function CardText({ text }: { text: string }) {
+  const parts = useMemo(() => splitTextLinks(text), [text]);
+  return (
+    <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 14, lineHeight: 21 }}>
+      {parts.map((part, i) =>
+        part.href ? (
+          <InlineLink key={i} href={part.href} style={{ color: '#FFFFFF' }}>
+            {part.text}
+          </InlineLink>
+        ) : (
+          <Fragment key={i}>{part.text}</Fragment>
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** One reached milestone. Memoised: a new reach renders only the new card. */
+export const MilestoneCard = memo(function MilestoneCard({
+  milestone,
+  index,
+}: {
+  milestone: Milestone;
+  index: number;
+}) {
   const year = formatYearLabel(milestone.start_date.year, milestone.start_date.era);
   const dateLine = milestone.category ? `${year}  ·  ${milestone.category}` : year;
   const text = cardText(milestone);
@@ -39,7 +67,7 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
         <View
           style={{
-            backgroundColor: 'rgba(255,255,255,0.22)',
+            backgroundColor: SHADE_ON_TERRACOTTA,
             borderRadius: 999,
             paddingHorizontal: 10,
             paddingVertical: 3,
@@ -58,24 +86,22 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
       <Text
         style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '800' }}
         accessibilityRole="header"
+        {...({ 'aria-level': 2 } as object)}
       >
         {milestone.title}
       </Text>
       <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, fontWeight: '600' }}>
         {dateLine}
       </Text>
-      {text ? (
-        <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 14, lineHeight: 21 }}>{text}</Text>
-      ) : null}
+      {text ? <CardText text={text} /> : null}
       {milestone.external_link ? (
-        <TouchableOpacity
-          accessibilityRole="link"
+        <LinkBox
+          href={milestone.external_link}
           accessibilityLabel={`En savoir plus sur ${milestone.title}`}
-          onPress={() => openUrlQuietly(milestone.external_link)}
           style={{
             alignSelf: 'flex-start',
             marginTop: 4,
-            backgroundColor: 'rgba(255,255,255,0.18)',
+            backgroundColor: SHADE_ON_TERRACOTTA,
             borderColor: 'rgba(255,255,255,0.5)',
             borderWidth: 1,
             borderRadius: 12,
@@ -84,8 +110,34 @@ export function MilestoneCard({ milestone, index }: { milestone: Milestone; inde
           }}
         >
           <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>🔗 En savoir plus</Text>
-        </TouchableOpacity>
+        </LinkBox>
       ) : null}
+    </View>
+  );
+});
+
+interface Row {
+  milestone: Milestone;
+  /** Position in the reached list, oldest first: the card shows it plus one. */
+  index: number;
+}
+
+const keyOf = (row: Row) => String(row.milestone.id);
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <MilestoneCard milestone={item.milestone} index={item.index} />
+);
+const Gap = () => <View style={{ height: 16 }} />;
+
+function EmptyState() {
+  return (
+    <View className="mt-10 items-center px-4" style={{ gap: 10 }}>
+      <Text style={{ fontSize: 56 }} accessibilityElementsHidden importantForAccessibility="no">
+        🚶🏽‍♀️
+      </Text>
+      <Text className="text-lg font-bold text-foreground">Aucun jalon atteint</Text>
+      <Text className="text-center text-base leading-6 text-muted">
+        Commencez à marcher pour découvrir les jalons de la chronologie archéologique !
+      </Text>
     </View>
   );
 }
@@ -94,40 +146,48 @@ export default function MilestonesScreen() {
   const { state } = usePedometerContext();
   const list = state.milestonesReached;
   const n = list.length;
-  const newestFirst = [...list].reverse();
+  // Newest first; each row keeps its place in the reached list, so a card's
+  // props do not change when newer ones arrive.
+  const rows = useMemo(
+    () => list.map((milestone, index) => ({ milestone, index })).reverse(),
+    [list],
+  );
+  const header = useCallback(
+    () => (
+      <View style={{ marginBottom: 16 }}>
+        <Text
+          className="text-3xl font-black text-primary"
+          accessibilityRole="header"
+          {...({ 'aria-level': 1 } as object)}
+        >
+          Jalons Atteints
+        </Text>
+        <Text className="mt-1 text-base text-muted" testID="milestones-count">
+          {countLine(n)}
+        </Text>
+      </View>
+    ),
+    [n],
+  );
 
   return (
     <ScreenContainer>
-      <ScrollView
+      <FlatList
+        testID="milestones-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={EmptyState}
+        // The longest list, the whole archaeology, is 183 cards of up to a
+        // screen each: render a screenful first and keep a few around.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 16 }}
-      >
-        <View>
-          <Text className="text-3xl font-black text-primary" accessibilityRole="header">
-            Jalons Atteints
-          </Text>
-          <Text className="mt-1 text-base text-muted" testID="milestones-count">
-            {countLine(n)}
-          </Text>
-        </View>
-        {n === 0 ? (
-          <View className="mt-10 items-center px-4" style={{ gap: 10 }}>
-            <Text
-              style={{ fontSize: 56 }}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            >
-              🚶🏽‍♀️
-            </Text>
-            <Text className="text-lg font-bold text-foreground">Aucun jalon atteint</Text>
-            <Text className="text-center text-base leading-6 text-muted">
-              Commencez à marcher pour découvrir les jalons de la chronologie archéologique !
-            </Text>
-          </View>
-        ) : (
-          newestFirst.map((m, i) => <MilestoneCard key={m.id} milestone={m} index={n - 1 - i} />)
-        )}
-      </ScrollView>
+        contentContainerStyle={{ padding: 20, paddingBottom: 40 }}
+      />
     </ScreenContainer>
   );
 }

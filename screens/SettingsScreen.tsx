@@ -1,12 +1,13 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { cn } from '../components/cn';
+import { Choice, ChoiceGroup } from '../components/Choice';
 import { roundHalfUp } from '../components/format';
+import { LinkBox } from '../components/Link';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { openUrlQuietly } from '../platform/urlOpener';
+import { Slider } from '../components/Slider';
+import { Toggle } from '../components/Toggle';
 import { useThemeContext } from '../theme/ThemeProvider';
 import type { ThemePreference } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
@@ -78,51 +79,16 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function Choice({
-  selected,
-  label,
-  sub,
-  onPress,
-  accessibilityLabel,
-  trailing,
-  compact = false,
-}: {
-  selected: boolean;
-  label: string;
-  sub?: string;
-  onPress: () => void;
-  accessibilityLabel: string;
-  trailing?: ReactNode;
-  /** Three to a row: tighter padding so an emoji and a word still fit. */
-  compact?: boolean;
-}) {
+/** A card's title, a second-level heading under the screen's title. */
+function CardTitle({ children }: { children: string }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onPress}
-      className={cn(
-        'flex-row items-center rounded-xl border py-3',
-        compact ? 'flex-1 px-1' : 'px-4',
-        selected ? 'border-primary bg-primary/10' : 'border-border bg-background',
-      )}
+    <Text
+      className="text-lg font-semibold text-foreground"
+      accessibilityRole="header"
+      {...({ 'aria-level': 2 } as object)}
     >
-      <View className="flex-1 items-center">
-        <Text
-          numberOfLines={1}
-          className={cn(
-            'text-center text-base font-semibold',
-            selected ? 'text-primary' : 'text-foreground',
-          )}
-        >
-          {label}
-        </Text>
-        {sub ? <Text className="text-xs text-muted">{sub}</Text> : null}
-      </View>
-      {trailing}
-    </TouchableOpacity>
+      {children}
+    </Text>
   );
 }
 
@@ -137,6 +103,7 @@ function SwitchSliderCard({
   onSlide,
   readout,
   readoutTestID,
+  sliderTestID,
 }: {
   title: string;
   enabled: boolean;
@@ -147,36 +114,34 @@ function SwitchSliderCard({
   onSlide: (value: number) => void;
   readout: string;
   readoutTestID: string;
+  sliderTestID: string;
 }) {
   const colors = useColors();
   return (
     <Card>
       <View className="flex-row items-center justify-between">
-        <Text className="text-lg font-semibold text-foreground">{title}</Text>
-        <Switch
-          accessibilityLabel={title}
+        <CardTitle>{title}</CardTitle>
+        <Toggle
+          label={title}
           value={enabled}
           onValueChange={onToggle}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={enabled ? colors.primary : colors.muted}
-          // react-native-web draws the thumb of a switch that is on from its own prop.
-          {...({ activeThumbColor: colors.primary } as object)}
+          onColor={colors.primary}
+          offColor={colors.border}
+          thumbOffColor={colors.muted}
+          thumbOnColor={colors.surface}
         />
       </View>
       {enabled ? (
         <View>
           <Text className="text-sm text-muted">{caption}</Text>
           <Slider
-            accessibilityLabel={sliderLabel}
-            accessibilityValue={{ min: 0, max: 100, now: roundHalfUp(value * 100), text: readout }}
-            minimumValue={0}
-            maximumValue={1}
+            testID={sliderTestID}
+            label={sliderLabel}
             value={value}
             onValueChange={onSlide}
-            style={{ height: 40 }}
-            minimumTrackTintColor={colors.primary}
-            maximumTrackTintColor={colors.border}
-            thumbTintColor={colors.primary}
+            valueText={readout}
+            trackColor={colors.primary}
+            restColor={colors.border}
           />
           <Text
             className="text-center text-base font-semibold text-foreground"
@@ -208,46 +173,52 @@ export default function SettingsScreen() {
     <ScreenContainer className="p-6">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 16 }}>
         <View>
-          <Text className="text-3xl font-bold text-primary" accessibilityRole="header">
+          <Text
+            className="text-3xl font-bold text-primary"
+            accessibilityRole="header"
+            {...({ 'aria-level': 1 } as object)}
+          >
             Paramètres
           </Text>
           <Text className="mt-1 text-sm text-muted">Personnalisez votre expérience</Text>
         </View>
 
         <Card>
-          <Text className="text-lg font-semibold text-foreground">Thème</Text>
-          <View className="flex-row" style={{ gap: 8 }}>
+          <CardTitle>Thème</CardTitle>
+          <ChoiceGroup label="Thème" row>
             {THEME_CHOICES.map((choice) => (
               <Choice
                 key={choice.value}
                 compact
                 selected={themePreference === choice.value}
                 label={choice.label}
-                accessibilityLabel={`Thème ${choice.label.slice(choice.label.indexOf(' ') + 1)}`}
+                // The word alone: the emoji is not something a voice user says.
+                accessibilityLabel={choice.label.slice(choice.label.indexOf(' ') + 1)}
                 onPress={() => setThemePreference(choice.value)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text className="text-sm text-muted">{themeCaption(themePreference)}</Text>
         </Card>
 
         <Card>
           <View>
-            <Text className="text-lg font-semibold text-foreground">Distance totale</Text>
+            <CardTitle>Distance totale</CardTitle>
             <Text className="text-sm text-muted">
               Définissez la longueur totale de la chronologie
             </Text>
           </View>
-          {DISTANCE_PRESETS.map((preset) => (
-            <Choice
-              key={preset.dist}
-              selected={Math.abs(settings.totalDistance - preset.dist) < PRESET_MATCH_TOLERANCE_M}
-              label={preset.label}
-              sub={preset.sub}
-              accessibilityLabel={`Parcours ${preset.label}, ${preset.sub}`}
-              onPress={() => updateSettings({ totalDistance: preset.dist })}
-            />
-          ))}
+          <ChoiceGroup label="Distance totale">
+            {DISTANCE_PRESETS.map((preset) => (
+              <Choice
+                key={preset.dist}
+                selected={Math.abs(settings.totalDistance - preset.dist) < PRESET_MATCH_TOLERANCE_M}
+                label={preset.label}
+                sub={preset.sub}
+                onPress={() => updateSettings({ totalDistance: preset.dist })}
+              />
+            ))}
+          </ChoiceGroup>
         </Card>
 
         <SwitchSliderCard
@@ -260,6 +231,7 @@ export default function SettingsScreen() {
           onSlide={(v) => updateSettings({ soundVolume: v })}
           readout={volumeLabel(settings.soundVolume)}
           readoutTestID="volume-label"
+          sliderTestID="volume-slider"
         />
 
         <SwitchSliderCard
@@ -272,33 +244,41 @@ export default function SettingsScreen() {
           onSlide={(v) => updateSettings({ vibrationIntensity: v })}
           readout={strengthLabel(settings.vibrationIntensity)}
           readoutTestID="strength-label"
+          sliderTestID="strength-slider"
         />
 
         <Card>
           <View>
-            <Text className="text-lg font-semibold text-foreground">
-              Bibliothèque de chronologies
-            </Text>
+            <CardTitle>Bibliothèque de chronologies</CardTitle>
             <Text className="text-sm text-muted">Sélectionnez une chronologie à parcourir</Text>
           </View>
-          {CHRONOLOGY_LIBRARY.map((entry) => {
-            const selected = settings.chronologyId === entry.id;
-            return (
-              <Choice
-                key={entry.id}
-                selected={selected}
-                label={entry.name}
-                accessibilityLabel={`Chronologie ${entry.name}`}
-                onPress={() => changeChronology(entry.id)}
-                trailing={
-                  selected ? <Text className="text-lg font-bold text-primary">✓</Text> : null
-                }
-              />
-            );
-          })}
+          <ChoiceGroup label="Bibliothèque de chronologies">
+            {CHRONOLOGY_LIBRARY.map((entry) => {
+              const selected = settings.chronologyId === entry.id;
+              return (
+                <Choice
+                  key={entry.id}
+                  selected={selected}
+                  label={entry.name}
+                  onPress={() => changeChronology(entry.id)}
+                  trailing={
+                    selected ? (
+                      <Text
+                        className="text-lg font-bold text-primary"
+                        {...({ 'aria-hidden': true } as object)}
+                      >
+                        ✓
+                      </Text>
+                    ) : null
+                  }
+                />
+              );
+            })}
+          </ChoiceGroup>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Ajouter une chronologie"
+            accessibilityLabel="+ Ajouter une chronologie"
+            style={{ minHeight: 44 }}
             className="items-center rounded-xl border border-primary bg-primary/10 px-4 py-3"
             onPress={() => undefined}
           >
@@ -307,7 +287,7 @@ export default function SettingsScreen() {
         </Card>
 
         <Card>
-          <Text className="text-lg font-semibold text-foreground">À propos</Text>
+          <CardTitle>À propos</CardTitle>
           {[
             ['Version', '1.0.0'],
             ['Jalons', '186'],
@@ -326,24 +306,23 @@ export default function SettingsScreen() {
               </Text>
             ))}
           </View>
-          <TouchableOpacity
-            accessibilityRole="link"
-            accessibilityLabel="Consulter la documentation"
+          <LinkBox
+            href={DOCUMENTATION_URL}
             className="rounded-xl border border-primary bg-primary/10 px-4 py-3"
-            onPress={() => openUrlQuietly(DOCUMENTATION_URL)}
           >
             <Text className="text-base font-semibold text-primary">
               📚 Consulter la documentation
             </Text>
             <Text className="text-xs text-primary">{DOCUMENTATION_URL}</Text>
-          </TouchableOpacity>
+          </LinkBox>
           <Text className="text-sm italic text-primary">{TAGLINE}</Text>
         </Card>
 
         <View style={{ gap: 10 }}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Remettre à zéro les pas, la distance et les jalons"
+            accessibilityLabel="Remettre à zéro (pas, distance et jalons)"
+            style={{ minHeight: 44 }}
             className="items-center rounded-xl border border-error bg-error/10 px-4 py-3"
             onPress={() => setConfirming(true)}
           >

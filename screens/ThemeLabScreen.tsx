@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconSymbol } from '../components/IconSymbol';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -61,8 +61,9 @@ function SchemeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={scheme === 'light' ? 'Light preview' : 'Dark preview'}
-      accessibilityState={{ selected: active }}
+      {...(Platform.OS === 'web'
+        ? ({ 'aria-pressed': active } as object)
+        : { accessibilityState: { selected: active } })}
       onPress={onPress}
       style={{
         flex: 1,
@@ -99,7 +100,8 @@ export default function ThemeLabScreen() {
   };
 
   return (
-    <ScreenContainer className="p-5">
+    // A developer screen, in English: read with an English voice.
+    <ScreenContainer className="p-5" {...({ lang: 'en' } as object)}>
       <ScrollView className="flex-1" contentContainerStyle={{ gap: 16, paddingBottom: 24 }}>
         <View className="flex-row" style={{ gap: 12 }}>
           {(['light', 'dark'] as const).map((s) => (
@@ -125,8 +127,10 @@ export default function ThemeLabScreen() {
                 }
                 style={{
                   backgroundColor: SchemeColors[colorScheme][b.token],
-                  paddingHorizontal: 14,
-                  paddingVertical: 8,
+                  paddingHorizontal: 16,
+                  minHeight: 44,
+                  minWidth: 44,
+                  justifyContent: 'center',
                 }}
               >
                 <Text className={`text-sm font-semibold ${b.labelClass}`}>{b.label}</Text>

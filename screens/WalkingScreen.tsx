@@ -21,7 +21,15 @@ import {
   StepPermissionNotice,
 } from '../components/StepCounterNotice';
 import { useReducedMotion } from '../components/useReducedMotion';
-import { CREAM_ON_TERRACOTTA, GOLD, STOP_RED, TERRACOTTA, tint } from '../theme/accents';
+import {
+  ACCENT_TEXT,
+  CREAM_ON_TERRACOTTA,
+  GOLD,
+  STOP_RED,
+  TERRACOTTA,
+  tint,
+} from '../theme/accents';
+import { useThemeContext } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
@@ -225,6 +233,7 @@ export default function WalkingScreen() {
     isPedometerAvailable &&
     (state.isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
   const colors = useColors();
+  const accentText = ACCENT_TEXT[useThemeContext().colorScheme];
   const { triggerAlert } = useMilestoneAlerts(settings);
   const [popup, setPopup] = useState<Milestone | null>(null);
 
@@ -273,7 +282,11 @@ export default function WalkingScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View>
-          <Text className="text-3xl font-bold text-foreground" accessibilityRole="header">
+          <Text
+            className="text-3xl font-bold text-foreground"
+            accessibilityRole="header"
+            {...({ 'aria-level': 1 } as object)}
+          >
             En avant !
           </Text>
           <Text className="mt-1 text-base text-muted">{status}</Text>
@@ -288,6 +301,7 @@ export default function WalkingScreen() {
             color={TERRACOTTA}
             bgColor={colors.border}
             accessibilityLabel="Progression sur le parcours"
+            valueText={`${formatFixed(currentDistance, 1)} m sur ${formatFixed(settings.totalDistance, 0)} m`}
           >
             <View className="items-center">
               <FootprintPulse isWalking={isWalking} />
@@ -305,7 +319,7 @@ export default function WalkingScreen() {
                 }}
               >
                 <Text
-                  style={{ color: TERRACOTTA, fontWeight: '700', fontSize: 13 }}
+                  style={{ color: accentText.terracotta, fontWeight: '700', fontSize: 13 }}
                   testID="walking-pill"
                 >
                   {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
@@ -318,7 +332,7 @@ export default function WalkingScreen() {
         <View className="rounded-2xl border border-border bg-surface p-4">
           <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
           <Text className="mt-1 text-xl font-bold text-foreground">{periodName}</Text>
-          <Text style={{ color: TERRACOTTA, fontWeight: '700', marginTop: 2 }}>
+          <Text style={{ color: accentText.terracotta, fontWeight: '700', marginTop: 2 }}>
             {currentPeriod ? formatYearLabel(currentPeriod.startYear, currentPeriod.era) : '—'}
           </Text>
           {currentPeriod?.description ? (
@@ -350,7 +364,14 @@ export default function WalkingScreen() {
             }}
           >
             <View style={{ flex: 1 }}>
-              <Text style={{ color: GOLD, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
+              <Text
+                style={{
+                  color: accentText.gold,
+                  fontSize: 12,
+                  fontWeight: '700',
+                  letterSpacing: 2,
+                }}
+              >
                 PROCHAIN JALON
               </Text>
               <Text
@@ -369,8 +390,14 @@ export default function WalkingScreen() {
               color={GOLD}
               bgColor={colors.border}
               accessibilityLabel="Progression vers le prochain jalon"
+              valueText={next.label}
             >
-              <Text style={{ color: GOLD, fontSize: 11, fontWeight: '700' }}>{next.label}</Text>
+              <Text
+                style={{ color: accentText.gold, fontSize: 11, fontWeight: '700' }}
+                {...({ 'aria-hidden': true } as object)}
+              >
+                {next.label}
+              </Text>
             </ProgressRing>
           </TouchableOpacity>
         ) : null}
@@ -380,7 +407,7 @@ export default function WalkingScreen() {
         <View style={{ gap: 12 }}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={isWalking ? 'Mettre la marche en pause' : 'Démarrer la marche'}
+            accessibilityLabel={isWalking ? 'Pause' : 'Démarrer la marche'}
             accessibilityState={{ disabled: !canStart }}
             disabled={!canStart}
             onPress={toggleWalking}
@@ -402,7 +429,7 @@ export default function WalkingScreen() {
           {!isPedometerAvailable || refused ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Ajouter 50 pas simulés"
+              accessibilityLabel="+50 pas (simulation)"
               onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
               style={{
                 borderWidth: 1.5,
@@ -413,7 +440,7 @@ export default function WalkingScreen() {
                 alignItems: 'center',
               }}
             >
-              <Text style={{ color: GOLD, fontSize: 16, fontWeight: '700' }}>
+              <Text style={{ color: accentText.gold, fontSize: 16, fontWeight: '700' }}>
                 🦶 +50 pas (simulation)
               </Text>
             </TouchableOpacity>

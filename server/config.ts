@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { phoneRedirectUri } from '../account/oauthRedirect';
+import { RPC_MAX_BATCH_CALLS } from '../account/rpcLimits';
 import appJson from '../app.json';
 import type { RateRule } from './limits';
 
@@ -131,7 +132,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     headersTimeoutMs: 5_000,
     requestTimeoutMs: 10_000,
     keepAliveTimeoutMs: 5_000,
-    maxBatchCalls: 10,
+    maxBatchCalls: RPC_MAX_BATCH_CALLS,
     sweepIntervalMs: 60_000,
     sweepBatch: 500,
     shutdownGraceMs: 10_000,

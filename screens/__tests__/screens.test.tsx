@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { milestone } from '../../timeline/__tests__/fixtures';
 import type { PedometerContextValue } from '../../timeline/PedometerProvider';
@@ -128,7 +129,7 @@ describe('WalkingScreen', () => {
     expect(screen.queryByText('🦶 +50 pas (simulation)')).toBeNull();
     expect(screen.getByTestId('walking-pill')).toHaveTextContent('12.0 m · 1.2 %');
     expect(screen.getByText('36.0 m restant')).toBeTruthy();
-    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByText('25%', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('alerts and toasts the last of a batch, follows the list down, and leaves after 4 s', () => {
@@ -212,10 +213,32 @@ describe('MilestonesScreen', () => {
     expect(cards[0]).toHaveTextContent(/^#3.*Troisième/);
     expect(cards[2]).toHaveTextContent(/^#1.*Premier/);
     expect(screen.getByText('400 av. J.-C.  ·  Feu', { normalizer: (t) => t })).toBeTruthy();
-    expect(screen.getByText('Voir [ici](https://exemple.fr)')).toBeTruthy();
+    // The Markdown link reads as its label and opens its address.
+    expect(screen.queryByText(/\[ici\]/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'ici' }));
+    expect(openUrlQuietly).toHaveBeenCalledWith('https://exemple.fr');
     expect(screen.getAllByText('🔗 En savoir plus')).toHaveLength(1);
     fireEvent.press(screen.getByText('🔗 En savoir plus'));
     expect(openUrlQuietly).toHaveBeenCalledWith('https://fr.wikipedia.org/wiki/Lascaux');
+  });
+
+  it('renders only the new card when a milestone is added', () => {
+    const format = jest.requireActual('../../components/format');
+    const yearLabels = jest.spyOn(format, 'formatYearLabel');
+    const list = [a, b];
+    mockValue = value({ state: { milestonesReached: list } });
+    const { rerender } = render(<MilestonesScreen />);
+    expect(yearLabels).toHaveBeenCalledTimes(2);
+    rerenderWith(
+      rerender,
+      <MilestonesScreen />,
+      value({ state: { milestonesReached: [...list, c] } }),
+    );
+    // One card drawn: the new one. The two older cards keep their props and are skipped.
+    expect(yearLabels).toHaveBeenCalledTimes(3);
+    expect(yearLabels).toHaveBeenLastCalledWith(c.start_date.year, c.start_date.era);
+    expect(screen.getAllByTestId('milestone-card')[0]).toHaveTextContent(/^#3/);
+    yearLabels.mockRestore();
   });
 
   it('shows the empty state', () => {
@@ -242,18 +265,18 @@ describe('SettingsScreen', () => {
 
   it('marks the current choices and sends single-field changes', () => {
     render(<SettingsScreen />);
-    const choice = (name: string) => screen.getByRole('button', { name });
-    expect(choice('Parcours Promenade, 1km')).toBeSelected();
-    expect(choice('Parcours Sprint, 100m')).not.toBeSelected();
-    expect(choice('Chronologie Orvane')).toBeSelected();
-    expect(choice('Thème Auto')).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Parcours Sprint, 100m' }));
+    const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
+    expect(choice(/^Promenade/)).toBeChecked();
+    expect(choice(/^Sprint/)).not.toBeChecked();
+    expect(choice('Orvane')).toBeChecked();
+    expect(choice('Auto')).toBeChecked();
+    fireEvent.press(choice(/^Sprint/));
     expect(mockValue.updateSettings).toHaveBeenCalledWith({ totalDistance: 100.2 });
     fireEvent(screen.getByRole('switch', { name: "Son d'alerte" }), 'valueChange', false);
     expect(mockValue.updateSettings).toHaveBeenCalledWith({ soundEnabled: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Chronologie Chronologie 4' }));
+    fireEvent.press(choice('Chronologie 4'));
     expect(mockValue.changeChronology).toHaveBeenCalledWith(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Thème Sombre' }));
+    fireEvent.press(choice('Sombre'));
     expect(mockTheme.setThemePreference).toHaveBeenCalledWith('dark');
   });
 
@@ -262,7 +285,7 @@ describe('SettingsScreen', () => {
       settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number },
     });
     render(<SettingsScreen />);
-    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
   });
 
   it('resets only after confirmation and keeps the panel open when the reset fails', async () => {
@@ -281,5 +304,116 @@ describe('SettingsScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Réinitialiser')));
     expect(mockValue.reset).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(panelText)).toBeNull();
+  });
+});
+
+/** Every string drawn inside an element, in order. */
+function visibleText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(visibleText).join(' ');
+}
+
+/** Letters and digits only: what a voice user would say of a label. */
+const spoken = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}%]+/gu, ' ')
+    .trim();
+
+describe('what a phone screen reader is given', () => {
+  it('names every control of the settings screen with its visible text', () => {
+    render(<SettingsScreen />);
+    fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
+    const controls = ['button', 'radio', 'link', 'switch'].flatMap((role) =>
+      screen.queryAllByRole(role as 'button'),
+    );
+    expect(controls.length).toBeGreaterThan(15);
+    for (const control of controls) {
+      const label = control.props.accessibilityLabel as string | undefined;
+      // Without a label the texts are the name; a switch or slider is named by the text beside it.
+      if (label === undefined || visibleText(control) === '') continue;
+      expect(spoken(label)).toContain(spoken(visibleText(control)).split(' ')[0]);
+      expect(spoken(visibleText(control))).toContain(spoken(label).replace(/^\+ /, ''));
+    }
+  });
+
+  it('gives the settings choices, switches and sliders their roles, states and values', () => {
+    render(<SettingsScreen />);
+    const groups = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup',
+    );
+    expect(groups.map((g) => g.props.accessibilityLabel)).toEqual([
+      'Thème',
+      'Distance totale',
+      'Bibliothèque de chronologies',
+    ]);
+    expect(
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked),
+    ).toHaveLength(3);
+    expect(screen.getByRole('switch', { name: "Son d'alerte" })).toHaveProp('value', true);
+    expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 80,
+      text: '80%',
+    });
+    expect(
+      screen.getByRole('adjustable', { name: 'Intensité de la vibration' }),
+    ).toHaveAccessibilityValue({ now: 80, text: 'Forte' });
+    const doc = screen.getByRole('link', { name: /Consulter la documentation/ });
+    fireEvent.press(doc);
+    expect(openUrlQuietly).toHaveBeenCalledWith(expect.stringMatching(/\/feuilleORV\.html$/));
+    expect(screen.getByRole('header', { name: 'Paramètres' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Vibration' })).toBeTruthy();
+  });
+
+  it('reads the walking rings as progress with their values, and the toast as an alert', () => {
+    mockValue = value({
+      isPedometerAvailable: true,
+      state: { totalSteps: 16, currentDistance: 12 },
+      nextMilestone: b,
+      currentPeriod: { ...value().currentPeriod, distanceToNext: 36 },
+    });
+    const { rerender } = render(<WalkingScreen />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
+    ).toHaveAccessibilityValue({
+      now: 1,
+      text: '12.0 m sur 1002 m',
+    });
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression vers le prochain jalon' }),
+    ).toHaveAccessibilityValue({ now: 25, text: '25%' });
+    // The step count in the centre stays readable: it is not inside the progress bar.
+    expect(screen.getByTestId('walking-steps')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Démarrer la marche' })).toBeEnabled();
+    rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [a] } }));
+    const toast = screen.getByTestId('milestone-toast');
+    expect(toast).toHaveProp('accessibilityRole', 'alert');
+    expect(toast).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(toast).toHaveTextContent(/Premier/);
+  });
+
+  it('reads the home ring as progress, with the counts in its value', () => {
+    mockValue = value({ state: { totalSteps: 16, currentDistance: 12 } });
+    render(<HomeScreen />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
+    ).toHaveAccessibilityValue({
+      now: 1,
+      text: '16 pas, 12.0 m / 1002 m',
+    });
+    expect(screen.getByRole('header', { name: 'Orvane' })).toBeTruthy();
+  });
+
+  it('gives each card a heading and a link named after it', () => {
+    mockValue = value({ state: { milestonesReached: [a, c] } });
+    render(<MilestonesScreen />);
+    expect(screen.getAllByRole('header').map((h) => visibleText(h))).toEqual([
+      'Jalons Atteints',
+      'Troisième',
+      'Premier',
+    ]);
+    expect(screen.getByRole('link', { name: 'En savoir plus sur Troisième' })).toBeTruthy();
   });
 });

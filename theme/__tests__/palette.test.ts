@@ -1,3 +1,4 @@
+import { ACCENT_TEXT, GOLD, TERRACOTTA } from '../accents';
 import { blend, contrastRatio } from '../contrast';
 import { hexToChannels, PALETTE_TOKENS, SchemeColors } from '../palette';
 import type { Palette } from '../palette';
@@ -35,11 +36,40 @@ function pairs(p: Palette): [string, string, string, number][] {
   return rows;
 }
 
+/** Small texts in the gold and terracotta hues, on what they are drawn on. */
+function accentPairs(scheme: 'light' | 'dark'): [string, string, string, number][] {
+  const p = SchemeColors[scheme];
+  const { gold, terracotta } = ACCENT_TEXT[scheme];
+  return [
+    ['gold text on the gold tint', gold, blend(GOLD, 0.1, p.background), BODY],
+    [
+      'terracotta text on the distance pill',
+      terracotta,
+      blend(TERRACOTTA, 0.12, p.background),
+      BODY,
+    ],
+    ['terracotta year on the period card', terracotta, p.surface, BODY],
+    // The number pill and link button of the cards: 15 % black over terracotta.
+    ['white on the card shade', '#FFFFFF', blend('#000000', 0.15, TERRACOTTA), BODY],
+  ];
+}
+
 describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
   const p = SchemeColors[scheme];
 
   it('holds every screen pair to WCAG AA', () => {
     const failing = pairs(p)
+      .map(([name, fg, bg, min]) => ({
+        name,
+        ratio: Number(contrastRatio(fg, bg).toFixed(2)),
+        min,
+      }))
+      .filter((r) => r.ratio < r.min);
+    expect(failing).toEqual([]);
+  });
+
+  it('keeps small accent texts at AA on their backgrounds', () => {
+    const failing = accentPairs(scheme)
       .map(([name, fg, bg, min]) => ({
         name,
         ratio: Number(contrastRatio(fg, bg).toFixed(2)),

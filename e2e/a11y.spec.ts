@@ -1,0 +1,142 @@
+import { expectAccessibleInBothSchemes } from './axe';
+import { expect, openTab, snap, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const TOAST_DURATION_MS = 4000;
+
+/** Timers of exactly `ms` wait until `releaseTimers`; every other timer runs as usual. */
+async function holdTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate((held) => {
+    const w = window as unknown as { __held: (() => void)[]; __setTimeout: typeof setTimeout };
+    w.__held = [];
+    w.__setTimeout = window.setTimeout;
+    window.setTimeout = ((fn: () => void, delay?: number, ...rest: unknown[]) => {
+      if (delay !== held) return w.__setTimeout(fn, delay, ...rest);
+      w.__held.push(fn);
+      return w.__setTimeout(() => undefined, 0);
+    }) as typeof setTimeout;
+  }, ms);
+}
+
+async function releaseTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __held: (() => void)[]; __setTimeout: typeof setTimeout };
+    window.setTimeout = w.__setTimeout;
+    w.__held.splice(0).forEach((fn) => fn());
+  });
+}
+
+test('axe: home, walking with and without the toast, both milestone lists', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-steps')).toHaveText('0');
+  await expectAccessibleInBothSchemes(page, 'home');
+
+  await openTab(page, 'Jalons');
+  await expect(page.getByText('Aucun jalon atteint')).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'empty milestone list');
+
+  await openTab(page, 'Marche');
+  await expect(page.getByTestId('walking-steps')).toHaveText('0');
+  await expectAccessibleInBothSchemes(page, 'walking');
+
+  // Hold the toast up while axe reads it in both schemes: its 4 s timer is
+  // stretched. (A paused page clock would stall axe's own timers.)
+  await holdTimers(page, TOAST_DURATION_MS);
+  await page.getByRole('button', { name: '+50 pas (simulation)' }).click();
+  const toast = page.getByTestId('milestone-toast');
+  await expect(toast).toBeVisible();
+  await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expectAccessibleInBothSchemes(page, 'walking with the toast');
+  await releaseTimers(page);
+  await expect(toast).toBeHidden({ timeout: 6000 });
+
+  // Far enough for cards whose text carries Markdown links.
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('button', { name: '+50 pas (simulation)' }).click();
+  }
+  await openTab(page, 'Jalons');
+  await expect(page.getByTestId('milestone-card').first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /sur Wikipédia/ }).first()).toBeVisible();
+  await expect(page.getByText(/\]\(https?:/)).toHaveCount(0);
+  await expectAccessibleInBothSchemes(page, 'filled milestone list');
+
+  await openTab(page, 'Accueil');
+  await expectAccessibleInBothSchemes(page, 'home after a walk');
+});
+
+test('axe: settings with and without the reset confirmation', async ({ page }) => {
+  await page.goto('/settings');
+  await expect(page.getByText('Personnalisez votre expérience')).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'settings');
+  await page.getByRole('button', { name: /Remettre à zéro/ }).click();
+  await expect(page.getByRole('button', { name: 'Réinitialiser' })).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'settings with the reset confirmation');
+});
+
+test('axe: theme lab and the sign-in error screen', async ({ page, problems }) => {
+  await page.goto('/dev/theme-lab');
+  await expect(page.getByText('Press count: 0')).toBeVisible();
+  // English screens in a French app: their region says so.
+  await expect(page.locator('[lang="en"]').getByText('Press count: 0')).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'theme lab');
+
+  await page.goto('/oauth/callback?error=Access%20denied');
+  await expect(page.getByRole('heading', { name: 'Authentication failed' })).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'sign-in error');
+  // Not a dead end: one press leads back to the walk.
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(page.getByRole('heading', { name: 'Orvane' })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  // The screen reports the portal's refusal at error level by design.
+  const at = problems.findIndex((p) => p.includes('[OAuth] Error parameter found:'));
+  expect(at).toBeGreaterThanOrEqual(0);
+  problems.splice(at, 1);
+});
+
+test('a 320 px phone keeps every label whole; a 1280 px window keeps a readable column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/settings');
+  for (const name of ['Clair', 'Auto', 'Sombre']) {
+    const label = page.getByRole('button', { name, exact: true }).getByText(name, { exact: false });
+    const clipped = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(clipped, `${name} is cut`).toBe(false);
+  }
+  await snap(page, 'settings-320');
+  await expectAccessibleInBothSchemes(page, 'settings at 320 px');
+  await page.goto('/walking');
+  await snap(page, 'walking-320');
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  for (const [path, text] of [
+    ['/', 'Orvane'],
+    ['/walking', 'En avant !'],
+    ['/settings', 'Paramètres'],
+  ]) {
+    await page.goto(path);
+    const heading = page.getByRole('heading', { name: text, level: 1 });
+    await expect(heading).toBeVisible();
+    const column = await heading.evaluate((el) => {
+      let node: Element | null = el;
+      while (node && getComputedStyle(node).maxWidth === 'none') node = node.parentElement;
+      return node ? node.getBoundingClientRect() : null;
+    });
+    expect(column?.width).toBeLessThanOrEqual(640);
+    // Centred: as much room on either side.
+    expect(Math.abs(column!.left - (1280 - column!.right))).toBeLessThan(2);
+    await snap(page, `wide${path === '/' ? '-home' : path.replace('/', '-')}`);
+  }
+});
+
+test('with reduced motion the switch thumb does not slide', async ({ page }) => {
+  const thumbMoves = () =>
+    page
+      .getByRole('switch', { name: 'Vibration' })
+      .evaluate((el) => getComputedStyle(el.querySelector('span > span')!).transitionDuration);
+  await page.goto('/settings');
+  expect(await thumbMoves()).not.toBe('0s');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect.poll(thumbMoves).toBe('0s');
+});
