@@ -1,27 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { calculateCurrentPeriod, findNextMilestone, scaleDistance } from '../timeline/chronology';
 import { toGoLabel } from '../timeline/frise';
 import { ARCHAEOLOGY } from '../timeline/content/archaeology';
+import { expectAccessibleInBothSchemes } from './axe';
 import { expect, openTab, snap, test } from './fixtures';
 
 const TRACK = 1002.05;
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-async function axeInBothSchemes(page: Page, exclude: string[] = []) {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.waitForTimeout(150);
-    let axe = new AxeBuilder({ page }).withTags(WCAG);
-    for (const selector of exclude) axe = axe.exclude(selector);
-    const { violations } = await axe.analyze();
-    expect(
-      violations.map((v) => `${colorScheme}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`),
-    ).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const row = (page: Page, id: number) => page.getByTestId(`frise-row-${id}`);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -31,7 +16,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
 }) => {
   const next = findNextMilestone(0, TRACK)!;
   await page.goto('/');
-  await page.getByRole('button', { name: /PROCHAIN JALON.*Voir la frise/ }).click();
+  const homeCard = page.getByRole('button', { name: /^PROCHAIN JALON / });
+  await expect(homeCard).toHaveAccessibleDescription('Voir la frise');
+  await homeCard.click();
 
   await expect(page.getByRole('heading', { name: 'La frise' })).toBeVisible();
   const marker = page.getByTestId('frise-marker');
@@ -46,7 +33,7 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   );
   await expect(page.getByRole('heading', { name: /^Paléolithique inférieur, / })).toBeVisible();
   await snap(page, 'frise-start');
-  await axeInBothSchemes(page);
+  await expectAccessibleInBothSchemes(page, 'frise at the start');
 
   // Walk 50 steps on the walking tab and come back through its card.
   await page.getByRole('button', { name: 'Retour' }).click();
@@ -54,7 +41,9 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await openTab(page, 'Marche');
   await page.getByText('🦶 +50 pas (simulation)').click();
   await expect(page.getByTestId('walking-steps')).toHaveText('50');
-  await page.getByRole('button', { name: /PROCHAIN JALON.*Voir la frise/ }).click();
+  const walkingCard = page.getByRole('button', { name: /^PROCHAIN JALON / });
+  await expect(walkingCard).toHaveAccessibleDescription('Voir la frise');
+  await walkingCard.click();
 
   await expect(page.getByTestId('frise-marker-distance')).toHaveText('37.5 m parcourus sur 1002 m');
   await expect(page.getByTestId('frise-marker')).toBeInViewport();
@@ -80,8 +69,7 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await expect(card).toContainText('🏛️ JALON ATTEINT');
   await page.waitForTimeout(400); // the sheet fades in
   await snap(page, 'frise-reached-card');
-  // The card itself belongs to the milestones tab, whose own checks cover it.
-  await axeInBothSchemes(page, ['[data-testid="milestone-card"]']);
+  await expectAccessibleInBothSchemes(page, 'frise with a reached card');
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect(card).toBeHidden();
 
@@ -94,7 +82,7 @@ test('the frise: from the home card to the marker, a walk, a reached card and ba
   await expect(page.getByTestId('milestone-card')).toHaveCount(0);
   await page.waitForTimeout(400);
   await snap(page, 'frise-ahead-card');
-  await axeInBothSchemes(page);
+  await expectAccessibleInBothSchemes(page, 'frise with a card ahead');
   await page.keyboard.press('Escape');
   await expect(aheadCard).toBeHidden();
 

@@ -285,7 +285,8 @@ export const FriseRow = memo(
     a.item.spotSize === b.item.spotSize,
 );
 
-// Ages sit under the screen's title; only the web has heading levels.
+// The screen's title, and the ages under it; only the web has heading levels.
+const TITLE_HEADING = (Platform.OS === 'web' ? { 'aria-level': 1 } : {}) as unknown as ViewProps;
 const SUBHEADING = (Platform.OS === 'web' ? { 'aria-level': 2 } : {}) as unknown as ViewProps;
 
 /** An age of the chronology; like rows, rebuilt on every step and compared by value. */
@@ -629,7 +630,11 @@ export default function FriseScreen() {
             </TouchableOpacity>
           </View>
           <View style={{ paddingHorizontal: 6 }}>
-            <Text className="text-3xl font-extrabold text-foreground" accessibilityRole="header">
+            <Text
+              className="text-3xl font-extrabold text-foreground"
+              accessibilityRole="header"
+              {...TITLE_HEADING}
+            >
               La frise
             </Text>
             <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">

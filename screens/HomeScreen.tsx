@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { router } from 'expo-router';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
@@ -10,6 +9,7 @@ import { useColors } from '../theme/useColors';
 import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
 import { isStepCounterRefused } from '../timeline/stepPermission';
+import { friseCardProps, FriseHintText } from './friseLink';
 
 const RING_BOX = 200;
 const RING_RADIUS = 80;
@@ -89,10 +89,6 @@ export function StepCounter({
   );
 }
 
-function openFrise() {
-  router.push('/frise');
-}
-
 export default function HomeScreen() {
   const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable, stepPermission } =
     usePedometerContext();
@@ -162,11 +158,10 @@ export default function HomeScreen() {
         {nextMilestone ? (
           <TouchableOpacity
             className="rounded-2xl border border-warning bg-warning/10 p-4"
-            accessibilityRole="button"
-            accessibilityLabel={`PROCHAIN JALON, ${nextMilestone.title}, ${whereNext}. Voir la frise`}
-            onPress={openFrise}
             testID="home-next-milestone"
+            {...friseCardProps('home-frise-hint')}
           >
+            <FriseHintText id="home-frise-hint" />
             <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
             <Text className="mt-1 text-base font-semibold text-foreground">
               {nextMilestone.title}

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -35,6 +34,7 @@ import { useMilestoneAlerts } from '../timeline/alerts';
 import { usePedometerContext } from '../timeline/PedometerProvider';
 import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
+import { friseCardProps, FriseHintText } from './friseLink';
 
 // Read once: turning the phone later does not resize the ring.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -212,10 +212,6 @@ export function MilestonePopup({
   );
 }
 
-function openFrise() {
-  router.push('/frise');
-}
-
 export default function WalkingScreen() {
   const {
     state,
@@ -348,10 +344,8 @@ export default function WalkingScreen() {
 
         {nextMilestone ? (
           <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`PROCHAIN JALON, ${nextMilestone.title}, ${toGoText}, ${next.label}. Voir la frise`}
-            onPress={openFrise}
             testID="walking-next-milestone"
+            {...friseCardProps('walking-frise-hint')}
             style={{
               flexDirection: 'row',
               alignItems: 'center',
@@ -363,6 +357,7 @@ export default function WalkingScreen() {
               padding: 16,
             }}
           >
+            <FriseHintText id="walking-frise-hint" />
             <View style={{ flex: 1 }}>
               <Text
                 style={{

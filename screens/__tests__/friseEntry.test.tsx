@@ -53,10 +53,16 @@ jest.mock('../../timeline/PedometerProvider', () => ({
 }));
 
 it.each([
-  [HomeScreen, 'PROCHAIN JALON, Lascaux, À 40.0 m (28.0 m à parcourir). Voir la frise'],
-  [WalkingScreen, 'PROCHAIN JALON, Lascaux, 28.0 m restant, 30%. Voir la frise'],
-])('the next-milestone card of %p opens the frise', (Screen, label) => {
+  [HomeScreen, 'home-next-milestone', 'À 40.0 m (28.0 m à parcourir)'],
+  [WalkingScreen, 'walking-next-milestone', '28.0 m restant'],
+])('the next-milestone card of %p is a button to the frise', (Screen, id, distance) => {
   render(<Screen />);
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  const card = screen.getByTestId(id);
+  expect(card).toHaveTextContent(
+    new RegExp(`^PROCHAIN JALONLascaux${distance.replace(/[()]/g, '\\$&')}`),
+  );
+  expect(card.props.accessibilityRole).toBe('button');
+  expect(card.props.accessibilityHint).toBe('Voir la frise');
+  fireEvent.press(card);
   expect(router.push).toHaveBeenCalledWith('/frise');
 });
