@@ -11,6 +11,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { RpcProviders } from '../account/RpcProviders';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { MilestoneAlertHost } from '../timeline/MilestoneAlertHost';
 import { PedometerProvider } from '../timeline/PedometerProvider';
 import { initTavloRuntime } from './runtime';
 
@@ -45,6 +46,7 @@ export function RootLayout() {
   return (
     <ThemeProvider>
       <PedometerProvider>
+        <MilestoneAlertHost />
         <SafeAreaProvider initialMetrics={metrics}>
           <GestureHandlerRootView style={{ flex: 1 }}>
             <RpcProviders>

@@ -41,6 +41,15 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
 }
 
+/** A stored record, once the writes queued before now have landed (they wait for a frame). */
 export async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => setTimeout(() => resolve(localStorage.getItem(k)), 0)),
+        ),
+      ),
+    key,
+  );
 }

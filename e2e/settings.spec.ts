@@ -48,13 +48,14 @@ test('settings: defaults, presets, switches, chronologies and reset', async ({ p
     chronologyId: 1,
   });
 
-  // Walk a little, then change chronology: the list empties, the steps stay.
+  // Walk a little, then change chronology: it asks first, the list empties, the steps stay.
   await openTab(page, 'Marche');
   await page.getByText('🦶 +50 pas (simulation)').click();
   await openTab(page, 'Paramètres');
   await page.getByRole('button', { name: 'Chronologie 4' }).click();
   await selected('Orvane');
   await page.getByRole('button', { name: 'Photographie' }).click();
+  await page.getByRole('button', { name: 'Changer pour Photographie' }).click();
   await selected('Photographie');
   expect(await stored(page, 'orv_milestones_reached')).toBe('[]');
   await openTab(page, 'Jalons');

@@ -1,14 +1,5 @@
 import { router } from 'expo-router';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
@@ -34,7 +25,6 @@ import {
   ageYearsLabel,
   markerLabel,
   stateLabel,
-  toGoLabel,
   walkedLine,
   yearLabelOf,
 } from '../timeline/frise';
@@ -47,7 +37,7 @@ import type {
 } from '../timeline/frise';
 import type { Milestone } from '../timeline/types';
 import { MilestoneCard } from './MilestonesScreen';
-import { useFriseData, WalkedDistance } from './useFriseData';
+import { useFriseData, useToGoLabel } from './useFriseData';
 
 /** Larger system text grows the rows up to this factor; beyond it the text stops growing. */
 export const MAX_FONT_SCALE = 1.6;
@@ -135,8 +125,7 @@ const stateStyle = { fontSize: 13, lineHeight: 18, fontWeight: '700' } as const;
  * the row around it alone.
  */
 function Countdown({ position }: { position: number }) {
-  const walked = useContext(WalkedDistance);
-  const label = useSyncExternalStore(walked.subscribe, () => toGoLabel(position - walked.get()));
+  const label = useToGoLabel(position);
   return (
     <Text
       className={stateTone.ahead}
@@ -520,7 +509,6 @@ export default function FriseScreen() {
     total,
     reachedCount,
     reachedOrder,
-    walked,
   } = useFriseData();
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => itemHeights(fontScale), [fontScale]);
@@ -595,83 +583,81 @@ export default function FriseScreen() {
   }, [announcement]);
 
   return (
-    <WalkedDistance.Provider value={walked}>
-      <ScreenContainer>
-        <View className="px-3 pb-2 pt-2">
-          <View className="flex-row items-center justify-between">
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Retour"
-              onPress={goBack}
-              testID="frise-back"
-              className="flex-row items-center rounded-xl"
-              style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
-            >
-              <Text
-                className="text-primary"
-                style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              >
-                ‹
-              </Text>
-              <Text className="text-base font-semibold text-primary">Retour</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Ma position, revenir au marqueur « Vous êtes ici »"
-              onPress={toMarker}
-              testID="frise-to-marker"
-              className="flex-row items-center rounded-xl border border-border bg-surface"
-              style={{ minHeight: MIN_TARGET, paddingHorizontal: 12, gap: 6 }}
-            >
-              <IconSymbol name="figure.walk" size={18} color={TERRACOTTA} />
-              <Text className="text-sm font-semibold text-foreground">Ma position</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={{ paddingHorizontal: 6 }}>
+    <ScreenContainer>
+      <View className="px-3 pb-2 pt-2">
+        <View className="flex-row items-center justify-between">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            onPress={goBack}
+            testID="frise-back"
+            className="flex-row items-center rounded-xl"
+            style={{ minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 6, gap: 4 }}
+          >
             <Text
-              className="text-3xl font-extrabold text-foreground"
-              accessibilityRole="header"
-              {...TITLE_HEADING}
+              className="text-primary"
+              style={{ fontSize: 24, lineHeight: 26, fontWeight: '700' }}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
             >
-              La frise
+              ‹
             </Text>
-            <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">
-              {`${walkedLine(distance, trackLength)} · ${reachedCount} jalon${
-                reachedCount === 1 ? '' : 's'
-              } atteint${reachedCount === 1 ? '' : 's'} sur ${total}`}
-            </Text>
-          </View>
+            <Text className="text-base font-semibold text-primary">Retour</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Ma position, revenir au marqueur « Vous êtes ici »"
+            onPress={toMarker}
+            testID="frise-to-marker"
+            className="flex-row items-center rounded-xl border border-border bg-surface"
+            style={{ minHeight: MIN_TARGET, paddingHorizontal: 12, gap: 6 }}
+          >
+            <IconSymbol name="figure.walk" size={18} color={TERRACOTTA} />
+            <Text className="text-sm font-semibold text-foreground">Ma position</Text>
+          </TouchableOpacity>
         </View>
-        <View
-          accessibilityLiveRegion="polite"
-          testID="frise-announcement"
-          style={{ position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' }}
-        >
-          <Text>{announcement}</Text>
+        <View style={{ paddingHorizontal: 6 }}>
+          <Text
+            className="text-3xl font-extrabold text-foreground"
+            accessibilityRole="header"
+            {...TITLE_HEADING}
+          >
+            La frise
+          </Text>
+          <Text className="mt-0.5 text-sm text-muted" testID="frise-summary">
+            {`${walkedLine(distance, trackLength)} · ${reachedCount} jalon${
+              reachedCount === 1 ? '' : 's'
+            } atteint${reachedCount === 1 ? '' : 's'} sur ${total}`}
+          </Text>
         </View>
-        <FlatList
-          // A new chronology or track length is a new frise: it opens again at the marker.
-          key={layoutKey}
-          ref={list}
-          testID="frise-list"
-          data={items}
-          keyExtractor={(it) => it.key}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialScrollIndex={Math.max(0, markerIndex - 2)}
-          initialNumToRender={10}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={{ paddingLeft: 8, paddingRight: 16, paddingBottom: 40 }}
-        />
-        <DetailSheet
-          item={openItem}
-          reachedIndex={openItem ? reachedOrder.get(openItem.milestone.id) : undefined}
-          onClose={onClose}
-        />
-      </ScreenContainer>
-    </WalkedDistance.Provider>
+      </View>
+      <View
+        accessibilityLiveRegion="polite"
+        testID="frise-announcement"
+        style={{ position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' }}
+      >
+        <Text>{announcement}</Text>
+      </View>
+      <FlatList
+        // A new chronology or track length is a new frise: it opens again at the marker.
+        key={layoutKey}
+        ref={list}
+        testID="frise-list"
+        data={items}
+        keyExtractor={(it) => it.key}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={Math.max(0, markerIndex - 2)}
+        initialNumToRender={10}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        contentContainerStyle={{ paddingLeft: 8, paddingRight: 16, paddingBottom: 40 }}
+      />
+      <DetailSheet
+        item={openItem}
+        reachedIndex={openItem ? reachedOrder.get(openItem.milestone.id) : undefined}
+        onClose={onClose}
+      />
+    </ScreenContainer>
   );
 }

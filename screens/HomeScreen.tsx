@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
@@ -6,9 +5,19 @@ import { ScreenContainer } from '../components/ScreenContainer';
 import { REFUSED_HOME_STATUS } from '../components/StepCounterNotice';
 import { progressProps, RingDrawing } from '../components/ProgressRing';
 import { useColors } from '../theme/useColors';
-import { useMilestoneAlerts } from '../timeline/alerts';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import {
+  shallowEqual,
+  useIsPedometerAvailable,
+  useIsWalking,
+  useReachedMilestones,
+  useStepPermissionState,
+  useTrackLength,
+  useWalkDistance,
+  useWalkSelector,
+  useWalkSteps,
+} from '../timeline/PedometerProvider';
 import { isStepCounterRefused } from '../timeline/stepPermission';
+import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
 import { friseCardProps, FriseHintText } from './friseLink';
 
 const RING_BOX = 200;
@@ -89,30 +98,100 @@ export function StepCounter({
   );
 }
 
-export default function HomeScreen() {
-  const { state, settings, currentPeriod, nextMilestone, isPedometerAvailable, stepPermission } =
-    usePedometerContext();
-  const { triggerAlert } = useMilestoneAlerts(settings);
-  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+/* Each card follows only the values it shows, so a step renders the ring
+ * and the next-milestone line and nothing else. */
+
+function HomeStepCounter() {
+  const steps = useWalkSteps();
+  const distance = useWalkDistance();
+  const totalDistance = useTrackLength();
+  return <StepCounter steps={steps} distance={distance} totalDistance={totalDistance} />;
+}
+
+const selectPeriodCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { name: p.name, startYear: p.startYear, era: p.era, description: p.description };
+};
+
+function HomePeriodCard() {
+  const period = useWalkSelector(selectPeriodCard, shallowEqual);
+  return (
+    <View className="rounded-2xl border border-border bg-surface p-4">
+      <Text className="text-lg font-bold text-foreground" testID="home-period">
+        {period.name}
+      </Text>
+      <Text className="mt-0.5 text-sm font-semibold text-primary">{`${period.startYear} ${period.era}`}</Text>
+      {period.description ? (
+        <Text className="mt-2 text-sm leading-5 text-muted">{period.description}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const selectNextCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { next: p.nextMilestone, distance: s.distance, toGo: p.distanceToNext };
+};
+
+function HomeNextMilestoneCard() {
+  const { next, distance, toGo } = useWalkSelector(selectNextCard, shallowEqual);
+  if (!next) return null;
+  return (
+    <TouchableOpacity
+      className="rounded-2xl border border-warning bg-warning/10 p-4"
+      testID="home-next-milestone"
+      {...friseCardProps('home-frise-hint')}
+    >
+      <FriseHintText id="home-frise-hint" />
+      <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
+      <Text className="mt-1 text-base font-semibold text-foreground">{next.title}</Text>
+      <Text className="mt-1 text-sm text-muted">
+        {`À ${formatFixed(distance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+function HomeStatusCard() {
+  const isPedometerAvailable = useIsPedometerAvailable();
+  const isWalking = useIsWalking();
+  const refused = isStepCounterRefused(isPedometerAvailable, useStepPermissionState());
   const counterWorks = isPedometerAvailable && !refused;
+  return (
+    <View className="rounded-2xl border border-border bg-surface p-4">
+      <Text className="text-xs font-bold tracking-widest text-muted">STATUT</Text>
+      <View className="mt-2 flex-row items-center" style={{ gap: 8 }}>
+        <View
+          testID="status-dot"
+          className={counterWorks ? 'bg-success' : 'bg-error'}
+          style={{ width: 12, height: 12, borderRadius: 6 }}
+        />
+        <Text className="text-base text-foreground">
+          {refused
+            ? REFUSED_HOME_STATUS
+            : isPedometerAvailable
+              ? 'Podomètre disponible'
+              : 'Podomètre non disponible'}
+        </Text>
+      </View>
+      <Text className="mt-1 text-sm text-muted">{isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}</Text>
+    </View>
+  );
+}
 
-  const reached = state.milestonesReached;
-  const latestReached = useRef(reached);
-  useEffect(() => {
-    latestReached.current = reached;
-  });
-  // Replays the last reached milestone when one is reached, when the stored
-  // list arrives at start, and with every settings change (so a volume drag
-  // is heard), each subject to the alert cooldown.
-  useEffect(() => {
-    const list = latestReached.current;
-    if (list.length > 0) void triggerAlert(list[list.length - 1]);
-  }, [reached.length, triggerAlert]);
-
-  const toGo = currentPeriod.distanceToNext;
+function HomeReachedCard() {
+  const reached = useReachedMilestones();
   const last = reached.length > 0 ? reached[reached.length - 1] : null;
-  const whereNext = `À ${formatFixed(state.currentDistance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`;
+  if (!last) return null;
+  return (
+    <View className="rounded-2xl border border-success bg-success/10 p-4">
+      <Text className="text-sm font-bold text-success">{`🏆 JALONS ATTEINTS (${reached.length})`}</Text>
+      <Text className="mt-1 text-base font-semibold text-foreground">{last.title}</Text>
+    </View>
+  );
+}
 
+export default function HomeScreen() {
   return (
     <ScreenContainer className="p-6">
       <ScrollView
@@ -138,65 +217,13 @@ export default function HomeScreen() {
         </View>
 
         <View className="items-center py-4">
-          <StepCounter
-            steps={state.totalSteps}
-            distance={state.currentDistance}
-            totalDistance={settings.totalDistance}
-          />
+          <HomeStepCounter />
         </View>
 
-        <View className="rounded-2xl border border-border bg-surface p-4">
-          <Text className="text-lg font-bold text-foreground" testID="home-period">
-            {currentPeriod.name}
-          </Text>
-          <Text className="mt-0.5 text-sm font-semibold text-primary">{`${currentPeriod.startYear} ${currentPeriod.era}`}</Text>
-          {currentPeriod.description ? (
-            <Text className="mt-2 text-sm leading-5 text-muted">{currentPeriod.description}</Text>
-          ) : null}
-        </View>
-
-        {nextMilestone ? (
-          <TouchableOpacity
-            className="rounded-2xl border border-warning bg-warning/10 p-4"
-            testID="home-next-milestone"
-            {...friseCardProps('home-frise-hint')}
-          >
-            <FriseHintText id="home-frise-hint" />
-            <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
-            <Text className="mt-1 text-base font-semibold text-foreground">
-              {nextMilestone.title}
-            </Text>
-            <Text className="mt-1 text-sm text-muted">{whereNext}</Text>
-          </TouchableOpacity>
-        ) : null}
-
-        <View className="rounded-2xl border border-border bg-surface p-4">
-          <Text className="text-xs font-bold tracking-widest text-muted">STATUT</Text>
-          <View className="mt-2 flex-row items-center" style={{ gap: 8 }}>
-            <View
-              testID="status-dot"
-              className={counterWorks ? 'bg-success' : 'bg-error'}
-              style={{ width: 12, height: 12, borderRadius: 6 }}
-            />
-            <Text className="text-base text-foreground">
-              {refused
-                ? REFUSED_HOME_STATUS
-                : isPedometerAvailable
-                  ? 'Podomètre disponible'
-                  : 'Podomètre non disponible'}
-            </Text>
-          </View>
-          <Text className="mt-1 text-sm text-muted">
-            {state.isWalking ? '⏱️ En cours...' : '⏸️ Arrêté'}
-          </Text>
-        </View>
-
-        {last ? (
-          <View className="rounded-2xl border border-success bg-success/10 p-4">
-            <Text className="text-sm font-bold text-success">{`🏆 JALONS ATTEINTS (${reached.length})`}</Text>
-            <Text className="mt-1 text-base font-semibold text-foreground">{last.title}</Text>
-          </View>
-        ) : null}
+        <HomePeriodCard />
+        <HomeNextMilestoneCard />
+        <HomeStatusCard />
+        <HomeReachedCard />
       </ScrollView>
     </ScreenContainer>
   );

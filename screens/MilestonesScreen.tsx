@@ -7,7 +7,7 @@ import { InlineLink, LinkBox } from '../components/Link';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { splitTextLinks } from '../components/textLinks';
 import { CREAM_ON_TERRACOTTA, SHADE_ON_TERRACOTTA, TERRACOTTA } from '../theme/accents';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import { useReachedMilestones } from '../timeline/PedometerProvider';
 import type { Milestone } from '../timeline/types';
 
 export function countLine(n: number): string {
@@ -143,8 +143,7 @@ function EmptyState() {
 }
 
 export default function MilestonesScreen() {
-  const { state } = usePedometerContext();
-  const list = state.milestonesReached;
+  const list = useReachedMilestones();
   const n = list.length;
   // Newest first; each row keeps its place in the reached list, so a card's
   // props do not change when newer ones arrive.

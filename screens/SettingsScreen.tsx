@@ -12,7 +12,8 @@ import { useThemeContext } from '../theme/ThemeProvider';
 import type { ThemePreference } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
 import { HEAVY_IMPACT_THRESHOLD, MEDIUM_IMPACT_THRESHOLD } from '../timeline/alerts';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import { hasChronology } from '../timeline/chronology';
+import { usePedometerActions, useSettings, useWalkStore } from '../timeline/PedometerProvider';
 
 export const THEME_CHOICES: { value: ThemePreference; label: string }[] = [
   { value: 'light', label: '☀️ Clair' },
@@ -54,6 +55,13 @@ export const CREDITS = [
   '💻 Conception & développement : Morvadel',
   '👩🏾‍💻🤖 avec la complicité de Quenor & Tavlo',
 ];
+
+export const RESET_FAILED_TEXT =
+  'La remise à zéro a échoué : vos pas, votre distance et vos jalons sont conservés. Réessayez.';
+
+export function chronologySwitchText(name: string): string {
+  return `Passer à la chronologie « ${name} » videra la liste de vos jalons atteints. Vos pas et votre distance sont conservés.`;
+}
 
 export function themeCaption(preference: ThemePreference): string {
   if (preference === 'auto') return 'Suit automatiquement le thème du système';
@@ -155,18 +163,74 @@ function SwitchSliderCard({
   );
 }
 
+/** Asks before a switch that would empty the reached list. */
+function ChronologySwitchPanel({
+  name,
+  onCancel,
+  onConfirm,
+}: {
+  name: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View className="rounded-xl border border-error bg-surface p-4" style={{ gap: 12 }}>
+      <Text className="text-sm text-foreground" accessibilityLiveRegion="polite">
+        {chronologySwitchText(name)}
+      </Text>
+      <View className="flex-row" style={{ gap: 10 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          className="flex-1 items-center rounded-xl border border-border py-3"
+          onPress={onCancel}
+        >
+          <Text className="text-base font-semibold text-foreground">Annuler</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Changer pour ${name}`}
+          className="flex-1 items-center rounded-xl bg-error py-3"
+          onPress={onConfirm}
+        >
+          {/* Large bold label: white keeps 3:1 on the error fill in both schemes. */}
+          <Text style={{ color: '#FFFFFF', fontSize: 19, fontWeight: '700' }}>Changer</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
 export default function SettingsScreen() {
-  const { settings, updateSettings, reset, changeChronology } = usePedometerContext();
+  const settings = useSettings();
+  const { updateSettings, reset, changeChronology } = usePedometerActions();
+  const store = useWalkStore();
   const { themePreference, setThemePreference } = useThemeContext();
   const [confirming, setConfirming] = useState(false);
+  const [resetFailed, setResetFailed] = useState(false);
+  const [switchTo, setSwitchTo] = useState<(typeof CHRONOLOGY_LIBRARY)[number] | null>(null);
 
   const confirmReset = async () => {
+    setResetFailed(false);
     try {
       await reset();
       setConfirming(false);
     } catch {
-      // The panel stays open so the reset can be tried again.
+      // The panel stays open, says so, and the reset can be tried again.
+      setResetFailed(true);
     }
+  };
+
+  // The chronology already chosen is no change. Another one empties the
+  // reached list, so it asks first when there is something to lose.
+  const pressChronology = (entry: (typeof CHRONOLOGY_LIBRARY)[number]) => {
+    if (entry.id === settings.chronologyId) return;
+    if (hasChronology(entry.id) && store.getSnapshot().reached.length > 0) {
+      setSwitchTo(entry);
+      return;
+    }
+    setSwitchTo(null);
+    changeChronology(entry.id);
   };
 
   return (
@@ -260,7 +324,7 @@ export default function SettingsScreen() {
                   key={entry.id}
                   selected={selected}
                   label={entry.name}
-                  onPress={() => changeChronology(entry.id)}
+                  onPress={() => pressChronology(entry)}
                   trailing={
                     selected ? (
                       <Text
@@ -275,6 +339,16 @@ export default function SettingsScreen() {
               );
             })}
           </ChoiceGroup>
+          {switchTo ? (
+            <ChronologySwitchPanel
+              name={switchTo.name}
+              onCancel={() => setSwitchTo(null)}
+              onConfirm={() => {
+                setSwitchTo(null);
+                changeChronology(switchTo.id);
+              }}
+            />
+          ) : null}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="+ Ajouter une chronologie"
@@ -335,12 +409,25 @@ export default function SettingsScreen() {
               <Text className="text-sm text-foreground">
                 Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.
               </Text>
+              {resetFailed ? (
+                <Text
+                  className="text-sm font-semibold text-error"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="assertive"
+                  testID="reset-failed"
+                >
+                  {RESET_FAILED_TEXT}
+                </Text>
+              ) : null}
               <View className="flex-row" style={{ gap: 10 }}>
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel="Annuler"
                   className="flex-1 items-center rounded-xl border border-border py-3"
-                  onPress={() => setConfirming(false)}
+                  onPress={() => {
+                    setConfirming(false);
+                    setResetFailed(false);
+                  }}
                 >
                   <Text className="text-base font-semibold text-foreground">Annuler</Text>
                 </TouchableOpacity>

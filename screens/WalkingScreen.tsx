@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -30,10 +30,22 @@ import {
 } from '../theme/accents';
 import { useThemeContext } from '../theme/ThemeProvider';
 import { useColors } from '../theme/useColors';
-import { useMilestoneAlerts } from '../timeline/alerts';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import {
+  shallowEqual,
+  useIsPedometerAvailable,
+  useIsWalking,
+  useRecentReach,
+  useStepPermissionState,
+  usePedometerActions,
+  useTrackLength,
+  useWalkDistance,
+  useWalkSelector,
+  useWalkSteps,
+  useWalkStore,
+} from '../timeline/PedometerProvider';
 import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
+import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
 import { friseCardProps, FriseHintText } from './friseLink';
 
 // Read once: turning the phone later does not resize the ring.
@@ -60,7 +72,7 @@ export function nextMilestoneProgress(
   return { progress, label: `${Math.min(100, roundHalfUp(progress))}%` };
 }
 
-export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
+export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWalking: boolean }) {
   const reduceMotion = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(0.5));
@@ -119,9 +131,9 @@ export function FootprintPulse({ isWalking }: { isWalking: boolean }) {
       style={{ width: 52, height: 52, opacity, transform: [{ scale }] }}
     />
   );
-}
+});
 
-export function MilestonePopup({
+export const MilestonePopup = memo(function MilestonePopup({
   milestone,
   onDismiss,
 }: {
@@ -210,55 +222,19 @@ export function MilestonePopup({
       <Text style={{ color: CREAM_ON_TERRACOTTA, fontSize: 13, marginTop: 2 }}>{yearLine}</Text>
     </Animated.View>
   );
+});
+
+/* Each part follows only the values it shows: a step renders the ring and
+ * the next-milestone card, a reach adds the toast in the same commit. */
+
+function useAccentText() {
+  return ACCENT_TEXT[useThemeContext().colorScheme];
 }
 
-export default function WalkingScreen() {
-  const {
-    state,
-    settings,
-    currentPeriod,
-    nextMilestone,
-    isPedometerAvailable,
-    stepPermission,
-    toggleWalking,
-    addSimulatedSteps,
-  } = usePedometerContext();
-  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
-  // Refused for good, only the settings can help; refused once, a press asks again.
-  const canStart =
-    isPedometerAvailable &&
-    (state.isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
-  const colors = useColors();
-  const accentText = ACCENT_TEXT[useThemeContext().colorScheme];
-  const { triggerAlert } = useMilestoneAlerts(settings);
-  const [popup, setPopup] = useState<Milestone | null>(null);
-
-  const reachedCount = state.milestonesReached.length;
-  const remembered = useRef(reachedCount);
-  const latest = useRef({ list: state.milestonesReached, triggerAlert });
-  useEffect(() => {
-    latest.current = { list: state.milestonesReached, triggerAlert };
-  });
-
-  useEffect(() => {
-    const { list, triggerAlert: alert } = latest.current;
-    const n = list.length;
-    if (n > remembered.current) {
-      const last = list[n - 1];
-      void alert(last);
-      setPopup(last);
-      remembered.current = n;
-    } else if (n < remembered.current) {
-      // After a reset or a change of chronology every new reach gets its toast.
-      remembered.current = n;
-    }
-  }, [reachedCount]);
-
-  const { totalSteps, currentDistance, isWalking } = state;
-  const progress = walkProgress(currentDistance, settings.totalDistance);
-  const toGo = currentPeriod?.distanceToNext ?? 0;
-  const next = nextMilestoneProgress(currentDistance, toGo);
-  const toGoText = `${formatFixed(toGo, 1)} m restant`;
+function WalkingStatus() {
+  const isPedometerAvailable = useIsPedometerAvailable();
+  const isWalking = useIsWalking();
+  const refused = isStepCounterRefused(isPedometerAvailable, useStepPermissionState());
   const status = !isPedometerAvailable
     ? 'Podomètre non disponible sur cet appareil'
     : refused
@@ -266,10 +242,224 @@ export default function WalkingScreen() {
       : isWalking
         ? 'Podomètre actif – bougez !'
         : 'Podomètre prêt';
+  return (
+    <>
+      <Text className="mt-1 text-base text-muted">{status}</Text>
+      <NoHistoryLine visible={isPedometerAvailable && isWalking} />
+    </>
+  );
+}
+
+function MainRing() {
+  const colors = useColors();
+  const totalSteps = useWalkSteps();
+  const currentDistance = useWalkDistance();
+  const isWalking = useIsWalking();
+  const accentText = useAccentText();
+  const totalDistance = useTrackLength();
+  const progress = walkProgress(currentDistance, totalDistance);
+  return (
+    <ProgressRing
+      progress={progress}
+      size={MAIN_RING_SIZE}
+      strokeWidth={12}
+      color={TERRACOTTA}
+      bgColor={colors.border}
+      accessibilityLabel="Progression sur le parcours"
+      valueText={`${formatFixed(currentDistance, 1)} m sur ${formatFixed(totalDistance, 0)} m`}
+    >
+      <View className="items-center">
+        <FootprintPulse isWalking={isWalking} />
+        <Text className="mt-1 text-5xl font-extrabold text-foreground" testID="walking-steps">
+          {formatGrouped(totalSteps)}
+        </Text>
+        <Text className="text-sm text-muted">pas</Text>
+        <View
+          style={{
+            marginTop: 8,
+            paddingHorizontal: 12,
+            paddingVertical: 4,
+            borderRadius: 999,
+            backgroundColor: tint(TERRACOTTA, 0.12),
+          }}
+        >
+          <Text
+            style={{ color: accentText.terracotta, fontWeight: '700', fontSize: 13 }}
+            testID="walking-pill"
+          >
+            {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
+          </Text>
+        </View>
+      </View>
+    </ProgressRing>
+  );
+}
+
+const selectPeriodCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { name: p.name, startYear: p.startYear, era: p.era, description: p.description };
+};
+
+function PeriodCard() {
+  const period = useWalkSelector(selectPeriodCard, shallowEqual);
+  const accentText = useAccentText();
+  return (
+    <View className="rounded-2xl border border-border bg-surface p-4">
+      <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
+      <Text className="mt-1 text-xl font-bold text-foreground">
+        {period.name || 'Début de la chronologie'}
+      </Text>
+      <Text style={{ color: accentText.terracotta, fontWeight: '700', marginTop: 2 }}>
+        {formatYearLabel(period.startYear, period.era)}
+      </Text>
+      {period.description ? (
+        <Text className="mt-2 text-sm leading-5 text-muted" numberOfLines={2} ellipsizeMode="tail">
+          {period.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const selectNextCard = (s: WalkSnapshot, store: WalkStore) => {
+  const p = store.currentPeriod(s);
+  return { next: p.nextMilestone, distance: s.distance, toGo: p.distanceToNext };
+};
+
+function NextMilestoneCard() {
+  const colors = useColors();
+  const { next: nextMilestone, distance, toGo } = useWalkSelector(selectNextCard, shallowEqual);
+  const accentText = useAccentText();
+  if (!nextMilestone) return null;
+  const next = nextMilestoneProgress(distance, toGo);
+  return (
+    <TouchableOpacity
+      testID="walking-next-milestone"
+      {...friseCardProps('walking-frise-hint')}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        borderWidth: 1,
+        borderColor: GOLD,
+        backgroundColor: tint(GOLD, 0.1),
+        borderRadius: 16,
+        padding: 16,
+      }}
+    >
+      <FriseHintText id="walking-frise-hint" />
+      <View style={{ flex: 1 }}>
+        <Text style={{ color: accentText.gold, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
+          PROCHAIN JALON
+        </Text>
+        <Text
+          className="mt-1 text-base font-semibold text-foreground"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {nextMilestone.title}
+        </Text>
+        <Text className="mt-0.5 text-sm text-muted">{`${formatFixed(toGo, 1)} m restant`}</Text>
+      </View>
+      <ProgressRing
+        progress={next.progress}
+        size={44}
+        strokeWidth={5}
+        color={GOLD}
+        bgColor={colors.border}
+        accessibilityLabel="Progression vers le prochain jalon"
+        valueText={next.label}
+      >
+        <Text
+          style={{ color: accentText.gold, fontSize: 11, fontWeight: '700' }}
+          {...({ 'aria-hidden': true } as object)}
+        >
+          {next.label}
+        </Text>
+      </ProgressRing>
+    </TouchableOpacity>
+  );
+}
+
+function WalkButtons() {
+  const isPedometerAvailable = useIsPedometerAvailable();
+  const isWalking = useIsWalking();
+  const stepPermission = useStepPermissionState();
+  const { toggleWalking, addSimulatedSteps } = usePedometerActions();
+  const accentText = useAccentText();
+  const refused = isStepCounterRefused(isPedometerAvailable, stepPermission);
+  // Refused for good, only the settings can help; refused once, a press asks again.
+  const canStart =
+    isPedometerAvailable &&
+    (isWalking || decideStart(isPedometerAvailable, stepPermission) !== 'refuse');
   const startLabel = isWalking ? '⏸  Pause' : '▶  Démarrer la marche';
   const startColor = isWalking ? STOP_RED : TERRACOTTA;
-  const periodName = currentPeriod?.name || 'Début de la chronologie';
+  return (
+    <>
+      {refused ? <StepPermissionNotice /> : null}
+      <View style={{ gap: 12 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={isWalking ? 'Pause' : 'Démarrer la marche'}
+          accessibilityState={{ disabled: !canStart }}
+          disabled={!canStart}
+          onPress={toggleWalking}
+          style={{
+            backgroundColor: startColor,
+            opacity: canStart ? 1 : 0.45,
+            borderRadius: 16,
+            paddingVertical: 16,
+            alignItems: 'center',
+            shadowColor: startColor,
+            shadowOpacity: 0.35,
+            shadowRadius: 10,
+            shadowOffset: { width: 0, height: 4 },
+            elevation: 4,
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
+        </TouchableOpacity>
+        {!isPedometerAvailable || refused ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="+50 pas (simulation)"
+            onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
+            style={{
+              borderWidth: 1.5,
+              borderColor: GOLD,
+              backgroundColor: tint(GOLD, 0.1),
+              borderRadius: 16,
+              paddingVertical: 14,
+              alignItems: 'center',
+            }}
+          >
+            <Text style={{ color: accentText.gold, fontSize: 16, fontWeight: '700' }}>
+              🦶 +50 pas (simulation)
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </>
+  );
+}
 
+/**
+ * The toast follows the reaches that steps make while the screen is
+ * mounted; a reach from before the screen first rendered, milestones
+ * restored at start, or a reach made while the tab was hidden and no
+ * longer news, show none. Derived from the published reach, it appears in
+ * the same commit as the step that reached it.
+ */
+function WalkToast() {
+  const store = useWalkStore();
+  const reach = useRecentReach();
+  const [dismissed, setDismissed] = useState(reach);
+  const onDismiss = useCallback(() => setDismissed(store.getSnapshot().recentReach), [store]);
+  if (!reach || reach === dismissed) return null;
+  return <MilestonePopup milestone={reach.milestone} onDismiss={onDismiss} />;
+}
+
+export default function WalkingScreen() {
   return (
     <ScreenContainer>
       <ScrollView
@@ -285,164 +475,18 @@ export default function WalkingScreen() {
           >
             En avant !
           </Text>
-          <Text className="mt-1 text-base text-muted">{status}</Text>
-          <NoHistoryLine visible={isPedometerAvailable && isWalking} />
+          <WalkingStatus />
         </View>
 
         <View className="items-center">
-          <ProgressRing
-            progress={progress}
-            size={MAIN_RING_SIZE}
-            strokeWidth={12}
-            color={TERRACOTTA}
-            bgColor={colors.border}
-            accessibilityLabel="Progression sur le parcours"
-            valueText={`${formatFixed(currentDistance, 1)} m sur ${formatFixed(settings.totalDistance, 0)} m`}
-          >
-            <View className="items-center">
-              <FootprintPulse isWalking={isWalking} />
-              <Text className="mt-1 text-5xl font-extrabold text-foreground" testID="walking-steps">
-                {formatGrouped(totalSteps)}
-              </Text>
-              <Text className="text-sm text-muted">pas</Text>
-              <View
-                style={{
-                  marginTop: 8,
-                  paddingHorizontal: 12,
-                  paddingVertical: 4,
-                  borderRadius: 999,
-                  backgroundColor: tint(TERRACOTTA, 0.12),
-                }}
-              >
-                <Text
-                  style={{ color: accentText.terracotta, fontWeight: '700', fontSize: 13 }}
-                  testID="walking-pill"
-                >
-                  {`${formatFixed(currentDistance, 1)} m · ${formatFixed(progress, 1)} %`}
-                </Text>
-              </View>
-            </View>
-          </ProgressRing>
+          <MainRing />
         </View>
 
-        <View className="rounded-2xl border border-border bg-surface p-4">
-          <Text className="text-xs font-semibold tracking-widest text-muted">PÉRIODE ACTUELLE</Text>
-          <Text className="mt-1 text-xl font-bold text-foreground">{periodName}</Text>
-          <Text style={{ color: accentText.terracotta, fontWeight: '700', marginTop: 2 }}>
-            {currentPeriod ? formatYearLabel(currentPeriod.startYear, currentPeriod.era) : '—'}
-          </Text>
-          {currentPeriod?.description ? (
-            <Text
-              className="mt-2 text-sm leading-5 text-muted"
-              numberOfLines={2}
-              ellipsizeMode="tail"
-            >
-              {currentPeriod.description}
-            </Text>
-          ) : null}
-        </View>
-
-        {nextMilestone ? (
-          <TouchableOpacity
-            testID="walking-next-milestone"
-            {...friseCardProps('walking-frise-hint')}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: 12,
-              borderWidth: 1,
-              borderColor: GOLD,
-              backgroundColor: tint(GOLD, 0.1),
-              borderRadius: 16,
-              padding: 16,
-            }}
-          >
-            <FriseHintText id="walking-frise-hint" />
-            <View style={{ flex: 1 }}>
-              <Text
-                style={{
-                  color: accentText.gold,
-                  fontSize: 12,
-                  fontWeight: '700',
-                  letterSpacing: 2,
-                }}
-              >
-                PROCHAIN JALON
-              </Text>
-              <Text
-                className="mt-1 text-base font-semibold text-foreground"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {nextMilestone.title}
-              </Text>
-              <Text className="mt-0.5 text-sm text-muted">{toGoText}</Text>
-            </View>
-            <ProgressRing
-              progress={next.progress}
-              size={44}
-              strokeWidth={5}
-              color={GOLD}
-              bgColor={colors.border}
-              accessibilityLabel="Progression vers le prochain jalon"
-              valueText={next.label}
-            >
-              <Text
-                style={{ color: accentText.gold, fontSize: 11, fontWeight: '700' }}
-                {...({ 'aria-hidden': true } as object)}
-              >
-                {next.label}
-              </Text>
-            </ProgressRing>
-          </TouchableOpacity>
-        ) : null}
-
-        {refused ? <StepPermissionNotice /> : null}
-
-        <View style={{ gap: 12 }}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={isWalking ? 'Pause' : 'Démarrer la marche'}
-            accessibilityState={{ disabled: !canStart }}
-            disabled={!canStart}
-            onPress={toggleWalking}
-            style={{
-              backgroundColor: startColor,
-              opacity: canStart ? 1 : 0.45,
-              borderRadius: 16,
-              paddingVertical: 16,
-              alignItems: 'center',
-              shadowColor: startColor,
-              shadowOpacity: 0.35,
-              shadowRadius: 10,
-              shadowOffset: { width: 0, height: 4 },
-              elevation: 4,
-            }}
-          >
-            <Text style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '700' }}>{startLabel}</Text>
-          </TouchableOpacity>
-          {!isPedometerAvailable || refused ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="+50 pas (simulation)"
-              onPress={() => addSimulatedSteps(SIMULATED_STEPS)}
-              style={{
-                borderWidth: 1.5,
-                borderColor: GOLD,
-                backgroundColor: tint(GOLD, 0.1),
-                borderRadius: 16,
-                paddingVertical: 14,
-                alignItems: 'center',
-              }}
-            >
-              <Text style={{ color: accentText.gold, fontSize: 16, fontWeight: '700' }}>
-                🦶 +50 pas (simulation)
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <PeriodCard />
+        <NextMilestoneCard />
+        <WalkButtons />
       </ScrollView>
-      {popup ? <MilestonePopup milestone={popup} onDismiss={() => setPopup(null)} /> : null}
+      <WalkToast />
     </ScreenContainer>
   );
 }

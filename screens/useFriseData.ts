@@ -1,32 +1,15 @@
-import { createContext, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { friseItems, friseLayout, markerIndexOf, reachedOrder } from '../timeline/frise';
-import { usePedometerContext } from '../timeline/PedometerProvider';
+import { friseItems, friseLayout, markerIndexOf, reachedOrder, toGoLabel } from '../timeline/frise';
+import {
+  useReachedMilestones,
+  useTrackLength,
+  useWalkDistance,
+  useWalkSelector,
+} from '../timeline/PedometerProvider';
+import type { WalkSnapshot } from '../timeline/walkStore';
 
-/** The walked distance as a value to subscribe to, for the parts that follow every step. */
-export interface WalkedSource {
-  get(): number;
-  subscribe(listener: () => void): () => void;
-}
-
-function walkedSource(initial: number): WalkedSource & { set(distance: number): void } {
-  let distance = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => distance,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(next) {
-      if (next === distance) return;
-      distance = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
-
-export const WalkedDistance = createContext<WalkedSource>(walkedSource(0));
+const selectChronologyId = (s: WalkSnapshot) => s.settings.chronologyId;
 
 /**
  * Everything the frise reads from the walk tracker, in one place. The
@@ -34,10 +17,10 @@ export const WalkedDistance = createContext<WalkedSource>(walkedSource(0));
  * rebuilds the items, whose rows keep equal values unless their state moved.
  */
 export function useFriseData() {
-  const { state, settings } = usePedometerContext();
-  const { chronologyId, totalDistance } = settings;
-  const distance = state.currentDistance;
-  const reached = state.milestonesReached;
+  const distance = useWalkDistance();
+  const totalDistance = useTrackLength();
+  const chronologyId = useWalkSelector(selectChronologyId);
+  const reached = useReachedMilestones();
 
   // The tracker switches the active chronology together with `chronologyId`.
   const layout = useMemo(
@@ -45,9 +28,6 @@ export function useFriseData() {
     [chronologyId, totalDistance],
   );
   const order = useMemo(() => reachedOrder(reached), [reached]);
-  const [walked] = useState(() => walkedSource(distance));
-  // Before paint, so that the countdowns show the same step as the rows.
-  useLayoutEffect(() => walked.set(distance), [walked, distance]);
   const items = useMemo(() => friseItems(layout, distance, order), [layout, distance, order]);
 
   return {
@@ -61,6 +41,14 @@ export function useFriseData() {
     reachedCount: reached.length,
     /** Index of a reached milestone in the reached list, as its card numbers it. */
     reachedOrder: order,
-    walked: walked as WalkedSource,
   };
+}
+
+/**
+ * « dans N m » to a position, following the walk by itself: its caller
+ * renders only when the whole metres change.
+ */
+export function useToGoLabel(position: number): string {
+  const select = useCallback((s: WalkSnapshot) => toGoLabel(position - s.distance), [position]);
+  return useWalkSelector(select);
 }

@@ -1,96 +1,95 @@
 /**
- * Cost of one accepted step report through the walk's pure core, on the
+ * Cost of one accepted step report through the walk tracker, on the
  * archaeology chronology and the 2004.1 m track: step handling, the reach
- * test, the two records written, and the two passes of publication.
- * Prints figures only; nothing here is a pass/fail test.
+ * test and the publication's derived values (current period, next
+ * milestone), as they run inside the report; then, apart, the stored
+ * writes that the report queued, made after the frame. Each report is
+ * timed on its own, so the figures split reports that reach a milestone
+ * from those that do not. Prints figures only; nothing here is a pass/fail
+ * test.
  */
-import {
-  calculateCurrentPeriod,
-  findNextMilestone,
-  getMilestones,
-  setActiveChronology,
-} from '../timeline/chronology';
-import { reachedRecord, walkStateRecord } from '../timeline/records';
-import type { Milestone } from '../timeline/types';
-import { advance, findNewlyReached, newStepsInReport, STEP_LENGTH_M } from '../timeline/walk';
+import { getMilestones, setActiveChronology } from '../timeline/chronology';
+import { STEP_LENGTH_M } from '../timeline/walk';
+import { WalkStore } from '../timeline/walkStore';
 
 const TRACK = 2004.1;
 const STEPS_PER_WALK = Math.ceil(TRACK / STEP_LENGTH_M);
+const WALKS = 30;
 
-interface Walk {
-  steps: number;
-  distance: number;
-  reached: Milestone[];
-  ids: Set<number>;
+let written = 0;
+const storage = {
+  getItem: async (key: string) =>
+    key === 'orv_app_settings'
+      ? JSON.stringify({
+          totalDistance: TRACK,
+          soundVolume: 0.8,
+          vibrationIntensity: 0.8,
+          soundEnabled: true,
+          vibrationEnabled: true,
+          distanceUnit: 'm',
+          chronologyId: 1,
+        })
+      : null,
+  setItem: async (_key: string, value: string) => {
+    written += value.length;
+  },
+  removeItems: async () => undefined,
+};
+
+/** A fresh walk, read and ready; its writes wait for an explicit flush. */
+async function freshWalk(): Promise<WalkStore> {
+  const store = new WalkStore({ storage, schedule: () => undefined });
+  store.start(async () => false);
+  while (!store.getSnapshot().isLoaded) await new Promise((r) => setImmediate(r));
+  return store;
 }
 
-/** One report of one more step; returns the bytes handed to the store. */
-function report(w: Walk, now: number): number {
-  const n = newStepsInReport(w.steps + 1, w.steps);
-  const next = advance(w.steps, w.distance, n, TRACK);
-  w.steps = next.steps;
-  w.distance = next.distance;
-  let bytes = 0;
-  const batch = findNewlyReached(w.distance, TRACK, w.ids);
-  if (batch.length > 0) {
-    for (const m of batch) w.ids.add(m.id);
-    w.reached = [...w.reached, ...batch];
-    bytes += reachedRecord(w.reached).length;
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function summary(label: string, us: number[]): string {
+  const sorted = [...us].sort((a, b) => a - b);
+  const mean = us.reduce((a, b) => a + b, 0) / us.length;
+  return `${label.padEnd(30)} ${String(us.length).padStart(6)} reports  mean ${mean.toFixed(2)} µs  p50 ${quantile(sorted, 0.5).toFixed(2)} µs  p99 ${quantile(sorted, 0.99).toFixed(2)} µs`;
+}
+
+const elapsedUs = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e3;
+
+async function main() {
+  setActiveChronology(1);
+  console.log(
+    `Chronology 1: ${getMilestones().length} milestones, track ${TRACK} m, ${STEPS_PER_WALK} reports per walk, ${WALKS} walks`,
+  );
+  const inReport = { reaching: [] as number[], plain: [] as number[] };
+  const afterFrame = { reaching: [] as number[], plain: [] as number[] };
+  for (let i = 0; i < WALKS + 5; i += 1) {
+    const store = await freshWalk();
+    const warmUp = i < 5;
+    for (let s = 0; s < STEPS_PER_WALK; s += 1) {
+      const before = store.getSnapshot().reached.length;
+      let t0 = process.hrtime.bigint();
+      store.handleSteps(1, true);
+      store.currentPeriod();
+      const report = elapsedUs(t0);
+      // One report per frame, as a walker's steps arrive.
+      t0 = process.hrtime.bigint();
+      store.flush();
+      const flush = elapsedUs(t0);
+      if (warmUp) continue;
+      const kind = store.getSnapshot().reached.length > before ? 'reaching' : 'plain';
+      inReport[kind].push(report);
+      afterFrame[kind].push(flush);
+    }
   }
-  bytes += walkStateRecord(w.steps, w.distance, true, now).length;
-  calculateCurrentPeriod(w.distance, TRACK);
-  findNextMilestone(w.distance, TRACK);
-  return bytes;
+  console.log('In the report (step handling, reach test, published values):');
+  console.log(summary('  all reports', [...inReport.reaching, ...inReport.plain]));
+  console.log(summary('  reaching', inReport.reaching));
+  console.log(summary('  not reaching', inReport.plain));
+  console.log("After the frame (the report's stored writes):");
+  console.log(summary('  reaching (walk state + list)', afterFrame.reaching));
+  console.log(summary('  not reaching (walk state)', afterFrame.plain));
+  console.log(`${(written / 1024 / 1024).toFixed(1)} MB handed to the store in all`);
 }
 
-function freshWalk(): Walk {
-  return { steps: 0, distance: 0, reached: [], ids: new Set() };
-}
-
-setActiveChronology(1);
-console.log(
-  `Chronology 1: ${getMilestones().length} milestones, track ${TRACK} m, ${STEPS_PER_WALK} reports per walk`,
-);
-
-// Warm up, then time whole walks.
-for (let i = 0; i < 3; i += 1) {
-  const w = freshWalk();
-  for (let s = 0; s < STEPS_PER_WALK; s += 1) report(w, s);
-}
-const WALKS = 20;
-let total = 0;
-const t0 = process.hrtime.bigint();
-for (let i = 0; i < WALKS; i += 1) {
-  const w = freshWalk();
-  for (let s = 0; s < STEPS_PER_WALK; s += 1) report(w, s);
-  total += STEPS_PER_WALK;
-}
-const seconds = Number(process.hrtime.bigint() - t0) / 1e9;
-console.log(
-  `${Math.round(total / seconds).toLocaleString('en')} reports/s, ${((seconds / total) * 1e6).toFixed(2)} µs per report`,
-);
-
-// Bytes written per report: early in the walk, and at its end when the
-// reached list (written whole) holds nearly every milestone.
-const w = freshWalk();
-const perReport: number[] = [];
-let reachedAfterFirst = 0;
-for (let s = 0; s < STEPS_PER_WALK; s += 1) {
-  perReport.push(report(w, s));
-  if (s === 0) reachedAfterFirst = w.reached.length;
-}
-const stateOnly = Math.min(...perReport);
-// A reached list is hundreds of bytes; the walk state alone varies by a few digits.
-const withList = perReport.filter((b) => b > stateOnly + 100);
-const tail = perReport.slice(-200);
-console.log(
-  `first report: ${perReport[0]} bytes (walk state + reached list of ${reachedAfterFirst})`,
-);
-console.log(`a report that reaches nothing: about ${stateOnly} bytes (walk state only)`);
-console.log(
-  `last report that reached a milestone: ${Math.max(...perReport)} bytes (reached list of ${w.reached.length})`,
-);
-console.log(
-  `last 200 reports: ${Math.round(tail.reduce((a, b) => a + b, 0) / tail.length)} bytes on average`,
-);
-console.log(`reports that wrote the reached list: ${withList.length} of ${perReport.length}`);
+void main();

@@ -3,194 +3,105 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { onAppHidden } from '../platform/lifecycle';
 import { isStepCounterAvailable, watchSteps } from '../platform/stepCounter';
-import { storage, writeInBackground } from '../platform/storage';
-import { calculateCurrentPeriod, findNextMilestone, setActiveChronology } from './chronology';
-import {
-  DEFAULT_SETTINGS,
-  STORAGE_KEYS,
-  parseStoredReached,
-  parseStoredSettings,
-  parseStoredWalk,
-  reachedRecord,
-  settingsRecord,
-  walkStateRecord,
-} from './records';
-import type { AppSettings, PedometerState } from './records';
+import { storage } from '../platform/storage';
+import type { AppSettings } from './records';
 import type { StepPermission } from './stepPermission';
 import type { CurrentPeriod, Milestone } from './types';
 import { useStepHistory } from './useStepHistory';
 import { useStepPermission } from './useStepPermission';
-import { advance, findNewlyReached, newStepsInReport } from './walk';
+import { newStepsInReport } from './walk';
 import { WALK_SESSION_KEY, WalkSessionKeeper } from './walkSession';
+import { WalkStore } from './walkStore';
+import type { LastReach, PedometerContextValue, WalkOperations, WalkSnapshot } from './walkStore';
 
 export { STEP_LENGTH_M } from './walk';
+export type { LastReach, PedometerContextValue, WalkOperations, WalkSnapshot } from './walkStore';
 
-export interface PedometerContextValue {
-  state: PedometerState;
-  settings: AppSettings;
-  currentPeriod: CurrentPeriod;
-  nextMilestone: Milestone | null;
-  isPedometerAvailable: boolean;
-  /** The counter's permission; "unknown" on the web and without a counter. */
-  stepPermission: StepPermission;
-  toggleWalking: () => void;
-  reset: () => Promise<void>;
-  updateSettings: (partial: Partial<AppSettings>) => void;
-  addSimulatedSteps: (count: number) => void;
-  changeChronology: (id: number) => void;
-}
+const WalkStoreContext = createContext<WalkStore | null>(null);
 
-const LOAD_ERROR = 'Error loading data:';
+const MISSING_PROVIDER = 'usePedometerContext must be used within PedometerProvider';
 
-function warnStored(message: string, detail?: unknown): void {
-  console.warn(LOAD_ERROR, message, ...(detail === undefined ? [] : [detail]));
-}
+/**
+ * The tracker's store, the step-count watch, the counter's permission and
+ * the running walk's own record. The store lives as long as the provider;
+ * the watch runs exactly while a step counter is available, a walk runs and
+ * the stored walk has been read (each watch counts on top of the running
+ * steps at its start).
+ */
+export function PedometerProvider({
+  children,
+  store: given,
+}: {
+  children: ReactNode;
+  /** A store made elsewhere (tests); by default the provider makes its own. */
+  store?: WalkStore;
+}) {
+  const [store] = useState(() => given ?? new WalkStore({ storage }));
 
-export function usePedometer(): PedometerContextValue {
-  const [steps, setSteps] = useState(0);
-  const [distance, setDistance] = useState(0);
-  const [isWalking, setIsWalking] = useState(false);
-  const [reached, setReached] = useState<Milestone[]>([]);
-  const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
-  const [isAvailable, setIsAvailable] = useState(false);
-  const [isLoaded, setIsLoaded] = useState(false);
+  useEffect(() => {
+    store.start(isStepCounterAvailable);
+    const off = onAppHidden(() => store.flush());
+    return () => {
+      off();
+      store.stop();
+    };
+  }, [store]);
 
-  // Mirrors: every handler acts on the latest values, also when the
-  // previous change has not been drawn yet (several reports in one frame).
-  const runningSteps = useRef(0);
-  const runningDistance = useRef(0);
-  const reachedList = useRef<Milestone[]>([]);
-  const reachedIds = useRef(new Set<number>());
-  const settingsMirror = useRef<AppSettings>(DEFAULT_SETTINGS);
-  const loaded = useRef(false);
-  const stepsBeforeLoad = useRef(0);
-  // The running walk's own record, kept beside the four others.
-  const [walkSession] = useState(
-    () => new WalkSessionKeeper((record) => writeInBackground(WALK_SESSION_KEY, record)),
-  );
-  const walkSessionRef = useRef(walkSession);
-
-  const handleSteps = useCallback((n: number, fromStepCounter: boolean) => {
-    const trackLength = settingsMirror.current.totalDistance;
-    const next = advance(runningSteps.current, runningDistance.current, n, trackLength);
-    runningSteps.current = next.steps;
-    runningDistance.current = next.distance;
-    setSteps(next.steps);
-    setDistance(next.distance);
-
-    const batch = findNewlyReached(next.distance, trackLength, reachedIds.current);
-    if (batch.length > 0) {
-      for (const m of batch) reachedIds.current.add(m.id);
-      reachedList.current = [...reachedList.current, ...batch];
-      setReached(reachedList.current);
-      writeInBackground(STORAGE_KEYS.MILESTONES, reachedRecord(reachedList.current));
-    }
-    writeInBackground(
-      STORAGE_KEYS.STATE,
-      walkStateRecord(next.steps, next.distance, fromStepCounter, Date.now()),
-    );
-    walkSessionRef.current.noteCounted(next.steps, Date.now());
-  }, []);
+  const isAvailable = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isAvailable);
+  const isWalking = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isWalking);
+  const isLoaded = useSyncExternalStore(store.subscribe, () => store.getSnapshot().isLoaded);
 
   // One path for every count on the walk's scale: the watch's reports and
-  // the phone's step history alike.
+  // the phone's step history alike; only the excess over the steps counted.
   const countReport = useCallback(
     (count: number) => {
-      const n = newStepsInReport(count, runningSteps.current);
-      if (n > 0) handleSteps(n, true);
+      const n = newStepsInReport(count, store.getSnapshot().steps);
+      if (n > 0) store.handleSteps(n, true);
     },
-    [handleSteps],
+    [store],
   );
 
-  // Start-up read. Each record stands on its own: a damaged one keeps its
-  // defaults and does not stop the others from coming back, since the next
-  // step would otherwise overwrite a good walk state with zeros.
-  useEffect(() => {
-    let active = true;
-    const read = async <T,>(key: string, parse: (text: string) => T): Promise<T | null> => {
-      try {
-        const text = await storage.getItem(key);
-        return text == null ? null : parse(text);
-      } catch (error) {
-        console.warn(LOAD_ERROR, error);
-        return null;
-      }
-    };
-
-    (async () => {
-      try {
-        const available = await isStepCounterAvailable();
-        if (active) setIsAvailable(available);
-      } catch (error) {
-        console.warn(LOAD_ERROR, error);
-      }
-
-      const stored = await read(STORAGE_KEYS.SETTINGS, (t) => parseStoredSettings(t, warnStored));
-      if (!active) return;
-      if (stored) {
-        settingsMirror.current = stored;
-        setActiveChronology(stored.chronologyId);
-        setSettings(stored);
-      }
-
-      const walk = await read(STORAGE_KEYS.STATE, (t) => parseStoredWalk(t, warnStored));
-      if (!active) return;
-      if (walk) {
-        runningSteps.current = walk.totalSteps;
-        runningDistance.current = walk.currentDistance;
-        setSteps(walk.totalSteps);
-        setDistance(walk.currentDistance);
-      }
-
-      const list = await read(STORAGE_KEYS.MILESTONES, (t) => parseStoredReached(t, warnStored));
-      if (!active) return;
-      if (list) {
-        reachedList.current = list;
-        reachedIds.current = new Set(list.map((m) => m.id));
-        setReached(list);
-      }
-
-      loaded.current = true;
-      setIsLoaded(true);
-      // Steps taken while the records were still being read are counted on
-      // top of the restored walk rather than overwritten by it.
-      if (stepsBeforeLoad.current !== 0) {
-        const pending = stepsBeforeLoad.current;
-        stepsBeforeLoad.current = 0;
-        handleSteps(pending, false);
-      }
-    })();
-
-    return () => {
-      active = false;
-    };
-  }, [handleSteps]);
-
-  // The watch only starts once the stored total is known, since each watch
-  // counts on top of the running steps at its start.
   useEffect(() => {
     if (!isAvailable || !isWalking || !isLoaded) return undefined;
-    const watch = watchSteps(runningSteps.current, countReport);
+    const watch = watchSteps(store.getSnapshot().steps, countReport);
     return () => watch.remove();
-  }, [isAvailable, isWalking, isLoaded, countReport]);
-
-  useEffect(() => {
-    settingsMirror.current = settings;
-  }, [settings]);
+  }, [isAvailable, isWalking, isLoaded, countReport, store]);
 
   // The permission is asked for at the start of a walk, never at launch.
+  const setIsWalking = useCallback((walking: boolean) => store.setWalking(walking), [store]);
   const { stepPermission, readPermission, toggleWalking } = useStepPermission(
     isAvailable,
     isWalking,
     setIsWalking,
   );
+  useEffect(() => {
+    store.setToggle(toggleWalking);
+    return () => store.setToggle(null);
+  }, [store, toggleWalking]);
+  useEffect(() => store.setStepPermission(stepPermission), [store, stepPermission]);
+
+  // The running walk's own record, kept beside the four others and written
+  // with them after the frame.
+  const [walkSession] = useState(
+    () => new WalkSessionKeeper((record) => store.queueWrite(WALK_SESSION_KEY, () => record)),
+  );
+  useEffect(
+    () => store.onCounted((steps, at) => walkSession.noteCounted(steps, at)),
+    [store, walkSession],
+  );
+  const [runningSteps] = useState(() => ({
+    get current() {
+      return store.getSnapshot().steps;
+    },
+  }));
   useStepHistory({
     keeper: walkSession,
     isAvailable,
@@ -202,99 +113,86 @@ export function usePedometer(): PedometerContextValue {
     readPermission,
   });
 
-  const addSimulatedSteps = useCallback(
-    (count: number) => {
-      if (!loaded.current) {
-        stepsBeforeLoad.current += count;
-        return;
-      }
-      handleSteps(count, false);
-    },
-    [handleSteps],
-  );
-
-  const reset = useCallback(async () => {
-    runningSteps.current = 0;
-    runningDistance.current = 0;
-    reachedList.current = [];
-    reachedIds.current = new Set();
-    stepsBeforeLoad.current = 0;
-    setSteps(0);
-    setDistance(0);
-    setIsWalking(false);
-    setReached([]);
-    await storage.removeItems([STORAGE_KEYS.STATE, STORAGE_KEYS.MILESTONES]);
-  }, []);
-
-  const updateSettings = useCallback((partial: Partial<AppSettings>) => {
-    const next = { ...settingsMirror.current, ...partial };
-    settingsMirror.current = next;
-    writeInBackground(STORAGE_KEYS.SETTINGS, settingsRecord(next));
-    setSettings(next);
-  }, []);
-
-  const changeChronology = useCallback((id: number) => {
-    if (!setActiveChronology(id)) return;
-    const next = { ...settingsMirror.current, chronologyId: id };
-    settingsMirror.current = next;
-    setSettings(next);
-    writeInBackground(STORAGE_KEYS.SETTINGS, settingsRecord(next));
-    reachedList.current = [];
-    reachedIds.current = new Set();
-    setReached([]);
-    writeInBackground(STORAGE_KEYS.MILESTONES, reachedRecord([]));
-  }, []);
-
-  return useMemo(() => {
-    const trackLength = settings.totalDistance;
-    return {
-      state: {
-        totalSteps: steps,
-        currentDistance: distance,
-        isWalking,
-        milestonesReached: reached,
-        // The time of publication, by definition impure.
-        // eslint-disable-next-line react-hooks/purity
-        lastUpdateTime: Date.now(),
-      },
-      settings,
-      // The active chronology is module-wide; every change of it also
-      // replaces `settings` and `reached`, so these are recomputed with it.
-      currentPeriod: calculateCurrentPeriod(distance, trackLength),
-      nextMilestone: findNextMilestone(distance, trackLength),
-      isPedometerAvailable: isAvailable,
-      stepPermission,
-      toggleWalking,
-      reset,
-      updateSettings,
-      addSimulatedSteps,
-      changeChronology,
-    };
-  }, [
-    steps,
-    distance,
-    isWalking,
-    reached,
-    settings,
-    isAvailable,
-    stepPermission,
-    toggleWalking,
-    reset,
-    updateSettings,
-    addSimulatedSteps,
-    changeChronology,
-  ]);
+  return <WalkStoreContext.Provider value={store}>{children}</WalkStoreContext.Provider>;
 }
 
-const PedometerContext = createContext<PedometerContextValue | null>(null);
-
-export function PedometerProvider({ children }: { children: ReactNode }) {
-  const value = usePedometer();
-  return <PedometerContext.Provider value={value}>{children}</PedometerContext.Provider>;
+/** The store itself, for reads at the moment of an event rather than at render. */
+export function useWalkStore(): WalkStore {
+  const store = useContext(WalkStoreContext);
+  if (!store) throw new Error(MISSING_PROVIDER);
+  return store;
 }
 
+/**
+ * A part of the published walk: the caller renders again only when the
+ * selected value changes (by `equal`, identity by default).
+ */
+export function useWalkSelector<T>(
+  select: (snapshot: WalkSnapshot, store: WalkStore) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const store = useWalkStore();
+  const last = useRef<{ snapshot: WalkSnapshot; value: T } | null>(null);
+  const getSelection = useCallback(() => {
+    const snapshot = store.getSnapshot();
+    const kept = last.current;
+    if (kept && kept.snapshot === snapshot) return kept.value;
+    const value = select(snapshot, store);
+    if (kept && equal(kept.value, value)) {
+      last.current = { snapshot, value: kept.value };
+      return kept.value;
+    }
+    last.current = { snapshot, value };
+    return value;
+  }, [store, select, equal]);
+  return useSyncExternalStore(store.subscribe, getSelection, getSelection);
+}
+
+export function shallowEqual<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.is(a[k], b[k]));
+}
+
+const selectSteps = (s: WalkSnapshot) => s.steps;
+const selectDistance = (s: WalkSnapshot) => s.distance;
+const selectIsWalking = (s: WalkSnapshot) => s.isWalking;
+const selectAvailable = (s: WalkSnapshot) => s.isAvailable;
+const selectPermission = (s: WalkSnapshot) => s.stepPermission;
+const selectSettings = (s: WalkSnapshot) => s.settings;
+const selectTrack = (s: WalkSnapshot) => s.settings.totalDistance;
+const selectReached = (s: WalkSnapshot) => s.reached;
+const selectLastReach = (s: WalkSnapshot) => s.lastReach;
+const selectRecentReach = (s: WalkSnapshot) => s.recentReach;
+const selectPeriod = (s: WalkSnapshot, store: WalkStore) => store.currentPeriod(s);
+const selectNext = (s: WalkSnapshot, store: WalkStore) => store.currentPeriod(s).nextMilestone;
+const selectValue = (s: WalkSnapshot, store: WalkStore) => store.contextValue(s);
+
+export const useWalkSteps = (): number => useWalkSelector(selectSteps);
+export const useWalkDistance = (): number => useWalkSelector(selectDistance);
+export const useIsWalking = (): boolean => useWalkSelector(selectIsWalking);
+export const useIsPedometerAvailable = (): boolean => useWalkSelector(selectAvailable);
+export const useStepPermissionState = (): StepPermission => useWalkSelector(selectPermission);
+export const useSettings = (): AppSettings => useWalkSelector(selectSettings);
+export const useTrackLength = (): number => useWalkSelector(selectTrack);
+export const useReachedMilestones = (): Milestone[] => useWalkSelector(selectReached);
+/** The last batch steps reached since the app started (restored milestones are none). */
+export const useLastReach = (): LastReach | null => useWalkSelector(selectLastReach);
+/** The last reach while it is news: what a toast may still show. */
+export const useRecentReach = (): LastReach | null => useWalkSelector(selectRecentReach);
+/** Changes at every step (its `distanceToNext` does); select a field to follow less. */
+export const useCurrentPeriod = (): CurrentPeriod => useWalkSelector(selectPeriod);
+export const useNextMilestone = (): Milestone | null => useWalkSelector(selectNext);
+
+/** The operations, which never change: a component that only calls them never renders for the walk. */
+export function usePedometerActions(): WalkOperations {
+  return useWalkStore();
+}
+
+/** Everything the tracker publishes; renders again at every change of any of it. */
 export function usePedometerContext(): PedometerContextValue {
-  const value = useContext(PedometerContext);
-  if (!value) throw new Error('usePedometerContext must be used within PedometerProvider');
-  return value;
+  const store = useContext(WalkStoreContext);
+  if (!store) throw new Error(MISSING_PROVIDER);
+  return useWalkSelector(selectValue);
 }

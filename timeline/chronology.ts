@@ -46,19 +46,70 @@ export function scaleDistance(position: number, trackLength: number): number {
   return (position / getBaseDistance()) * trackLength;
 }
 
-export function calculateCurrentPeriod(distance: number, trackLength: number): CurrentPeriod {
-  let current: Milestone | null = null;
-  let next: Milestone | null = null;
-  let nextPosition = 0;
-  for (const m of getMilestones()) {
-    const p = scaleDistance(m.distance_m, trackLength);
-    if (p <= distance) {
-      current = m;
-    } else if (next === null) {
-      next = m;
-      nextPosition = p;
-    }
+/**
+ * The active chronology laid on one track: every position scaled once, in
+ * array order. Built on first use for a chronology and track length and
+ * kept, so a step costs a binary search instead of a pass over every
+ * milestone. `ordered` is false if the positions ever come out of order
+ * (content that breaks the sort rule, a negative track): the functions
+ * below then fall back to whole passes, which need no order.
+ */
+export interface TrackLayout {
+  readonly chronology: Chronology;
+  readonly trackLength: number;
+  readonly milestones: readonly Milestone[];
+  readonly positions: readonly number[];
+  readonly ordered: boolean;
+}
+
+const layouts = new WeakMap<Chronology, Map<number, TrackLayout>>();
+/** Presets are four; anything past a handful is a stream of odd lengths. */
+const LAYOUTS_KEPT_PER_CHRONOLOGY = 8;
+
+export function trackLayout(trackLength: number): TrackLayout {
+  const chronology = activeChronology;
+  let byTrack = layouts.get(chronology);
+  if (!byTrack) {
+    byTrack = new Map();
+    layouts.set(chronology, byTrack);
   }
+  const kept = byTrack.get(trackLength);
+  if (kept) return kept;
+  const milestones = getMilestones();
+  const positions = milestones.map((m) => scaleDistance(m.distance_m, trackLength));
+  let ordered = true;
+  for (let i = 1; i < positions.length && ordered; i += 1) {
+    ordered = positions[i] >= positions[i - 1];
+  }
+  if (positions.some((p) => Number.isNaN(p))) ordered = false;
+  const layout: TrackLayout = { chronology, trackLength, milestones, positions, ordered };
+  if (byTrack.size >= LAYOUTS_KEPT_PER_CHRONOLOGY) byTrack.clear();
+  byTrack.set(trackLength, layout);
+  return layout;
+}
+
+/**
+ * How many milestones of an ordered layout lie at or before `distance`:
+ * they are exactly the first ones, since positions never decrease.
+ */
+export function passedCount(layout: TrackLayout, distance: number): number {
+  const { positions } = layout;
+  let lo = 0;
+  let hi = positions.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (positions[mid] <= distance) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function periodOf(
+  current: Milestone | null,
+  next: Milestone | null,
+  nextPosition: number,
+  distance: number,
+): CurrentPeriod {
   return {
     name: current?.title || 'Début de la chronologie',
     startYear: current?.start_date.year || 1000000,
@@ -70,9 +121,45 @@ export function calculateCurrentPeriod(distance: number, trackLength: number): C
   };
 }
 
-export function findNextMilestone(distance: number, trackLength: number): Milestone | null {
-  for (const m of getMilestones()) {
-    if (scaleDistance(m.distance_m, trackLength) > distance) return m;
+/**
+ * The current milestone is the last one at or before the walker, the next
+ * one the first beyond; a milestone exactly at the walker counts as passed.
+ */
+export function calculateCurrentPeriod(distance: number, trackLength: number): CurrentPeriod {
+  const layout = trackLayout(trackLength);
+  const { milestones, positions } = layout;
+  if (!layout.ordered) {
+    let current: Milestone | null = null;
+    let next: Milestone | null = null;
+    let nextPosition = 0;
+    for (let i = 0; i < milestones.length; i += 1) {
+      if (positions[i] <= distance) {
+        current = milestones[i];
+      } else if (next === null) {
+        next = milestones[i];
+        nextPosition = positions[i];
+      }
+    }
+    return periodOf(current, next, nextPosition, distance);
   }
-  return null;
+  const k = passedCount(layout, distance);
+  const next = k < milestones.length ? milestones[k] : null;
+  // A distance that compares with nothing (NaN) passes nothing and, as in a
+  // whole pass, makes the first milestone the next one.
+  return periodOf(k > 0 ? milestones[k - 1] : null, next, next ? positions[k] : 0, distance);
+}
+
+export function findNextMilestone(distance: number, trackLength: number): Milestone | null {
+  const layout = trackLayout(trackLength);
+  const { milestones, positions } = layout;
+  if (!layout.ordered) {
+    for (let i = 0; i < milestones.length; i += 1) {
+      if (positions[i] > distance) return milestones[i];
+    }
+    return null;
+  }
+  const k = passedCount(layout, distance);
+  if (k >= milestones.length) return null;
+  // Beyond the walker: strictly greater, so a NaN distance finds none.
+  return positions[k] > distance ? milestones[k] : null;
 }

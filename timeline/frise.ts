@@ -6,7 +6,7 @@
  * same rule the walk tracker reaches milestones by.
  */
 import { formatFixed, formatYearLabel, roundHalfUp } from '../components/format';
-import { getBaseDistance, getMilestones, scaleDistance } from './chronology';
+import { getBaseDistance, scaleDistance, trackLayout } from './chronology';
 import { CHRONOLOGY_AGES } from './content/ages';
 import type { Milestone } from './types';
 
@@ -80,17 +80,14 @@ export type FriseItem = FriseAgeItem | FriseRowItem | FriseMarkerItem;
 
 /** The active chronology on a track; `chronologyId` names its ages and must be the active one. */
 export function friseLayout(chronologyId: number, trackLength: number): FriseLayout {
-  const milestones = getMilestones();
+  // The positions the tracker reaches milestones by, scaled once per track.
+  const { milestones, positions } = trackLayout(trackLength);
   const spots: FriseSpot[] = [];
-  let previous = Number.NaN;
-  for (const m of milestones) {
-    if (m.distance_m === previous) {
-      (spots[spots.length - 1].milestones as Milestone[]).push(m);
-    } else {
-      spots.push({ position: scaleDistance(m.distance_m, trackLength), milestones: [m] });
-      previous = m.distance_m;
-    }
-  }
+  milestones.forEach((m, i) => {
+    const last = spots[spots.length - 1];
+    if (last && last.position === positions[i]) (last.milestones as Milestone[]).push(m);
+    else spots.push({ position: positions[i], milestones: [m] });
+  });
 
   const ages: FriseAge[] = [];
   const scale = CHRONOLOGY_AGES[chronologyId];

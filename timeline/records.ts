@@ -63,8 +63,29 @@ export function settingsRecord(settings: AppSettings): string {
   return JSON.stringify(settings);
 }
 
+/* The reached list is written whole at every reach, and its entries never
+ * change once reached: each entry's text is made once and kept with it, so
+ * a write joins texts instead of serialising up to 150 KB again. The result
+ * is exactly what JSON.stringify gives for the whole array. */
+const entryText = new WeakMap<object, string>();
+
+function reachedEntryText(m: Milestone): string {
+  if (typeof m !== 'object' || m === null) return JSON.stringify(m) ?? 'null';
+  let text = entryText.get(m);
+  if (text === undefined) {
+    text = JSON.stringify(m);
+    entryText.set(m, text);
+  }
+  return text;
+}
+
 export function reachedRecord(reached: readonly Milestone[]): string {
-  return JSON.stringify(reached);
+  let out = '[';
+  for (let i = 0; i < reached.length; i += 1) {
+    if (i > 0) out += ',';
+    out += reachedEntryText(reached[i]);
+  }
+  return out + ']';
 }
 
 /* ---- Reading back ----

@@ -1,19 +1,26 @@
-import { getMilestones, scaleDistance } from './chronology';
+import { passedCount, trackLayout } from './chronology';
+import type { TrackLayout } from './chronology';
 import type { Milestone } from './types';
 
 export const STEP_LENGTH_M = 0.75;
 
+/**
+ * The distance a walk of `steps` stands at on a track: the steps' length,
+ * never past the track's end. Derived from the steps rather than carried
+ * along, so that shortening the track and setting it back loses nothing.
+ */
+export function walkedDistance(steps: number, trackLength: number): number {
+  return Math.max(0, Math.min(steps * STEP_LENGTH_M, trackLength));
+}
+
 /** Where the walk stands after some steps: the distance never passes the track's end. */
 export function advance(
   steps: number,
-  distance: number,
   newSteps: number,
   trackLength: number,
 ): { steps: number; distance: number } {
-  return {
-    steps: steps + newSteps,
-    distance: Math.min(distance + newSteps * STEP_LENGTH_M, trackLength),
-  };
+  const total = steps + newSteps;
+  return { steps: total, distance: walkedDistance(total, trackLength) };
 }
 
 /**
@@ -36,11 +43,45 @@ export function findNewlyReached(
   trackLength: number,
   reachedIds: ReadonlySet<number>,
 ): Milestone[] {
+  const layout = trackLayout(trackLength);
+  const end = layout.ordered ? passedCount(layout, distance) : layout.milestones.length;
   const batch: Milestone[] = [];
-  for (const m of getMilestones()) {
-    if (distance >= scaleDistance(m.distance_m, trackLength) && !reachedIds.has(m.id)) {
-      batch.push(m);
-    }
+  for (let i = 0; i < end; i += 1) {
+    const m = layout.milestones[i];
+    if (distance >= layout.positions[i] && !reachedIds.has(m.id)) batch.push(m);
   }
   return batch;
+}
+
+/**
+ * The reach test of a walk in progress, from an index: every milestone
+ * before `from` is known to be reached, so a step that passes nothing
+ * costs one binary search. The index holds only for one layout and one
+ * reached-id set that only grows; a new set (a reset, a change of
+ * chronology, a restored list) or a new layout starts it again from 0.
+ */
+export class ReachCursor {
+  private layout: TrackLayout | null = null;
+  private ids: ReadonlySet<number> | null = null;
+  private from = 0;
+
+  /** Same result as `findNewlyReached`; the caller adds the batch to `reachedIds`. */
+  take(distance: number, trackLength: number, reachedIds: ReadonlySet<number>): Milestone[] {
+    const layout = trackLayout(trackLength);
+    if (!layout.ordered) return findNewlyReached(distance, trackLength, reachedIds);
+    if (layout !== this.layout || reachedIds !== this.ids) {
+      this.layout = layout;
+      this.ids = reachedIds;
+      this.from = 0;
+    }
+    const end = passedCount(layout, distance);
+    if (end <= this.from) return [];
+    const batch: Milestone[] = [];
+    for (let i = this.from; i < end; i += 1) {
+      const m = layout.milestones[i];
+      if (!reachedIds.has(m.id)) batch.push(m);
+    }
+    this.from = end;
+    return batch;
+  }
 }

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { milestone } from '../../timeline/__tests__/fixtures';
-import { DEFAULT_SETTINGS } from '../../timeline/records';
+import { renderWithStore, TestWalkStore } from '../../test/walkStore';
+import { findNextMilestone, setActiveChronology } from '../../timeline/chronology';
 import HomeScreen from '../HomeScreen';
 import WalkingScreen from '../WalkingScreen';
 
@@ -14,53 +14,27 @@ jest.mock('react-native-safe-area-context', () => {
 });
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const { router } = jest.requireMock('expo-router');
-jest.mock('../../timeline/alerts', () => ({
-  useMilestoneAlerts: () => ({ triggerAlert: async () => undefined }),
+jest.mock('../../platform/stepCounter', () => ({
+  isStepCounterAvailable: jest.fn(async () => false),
+  watchSteps: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('../../theme/ThemeProvider', () => ({
   ...jest.requireActual('../../theme/ThemeProvider'),
   useThemeContext: () => ({ colorScheme: 'dark', themePreference: 'auto' }),
 }));
-const mockNext = milestone(7, 40, { title: 'Lascaux' });
-const mockSettings = DEFAULT_SETTINGS;
-jest.mock('../../timeline/PedometerProvider', () => ({
-  usePedometerContext: () => ({
-    state: {
-      totalSteps: 16,
-      currentDistance: 12,
-      isWalking: false,
-      milestonesReached: [],
-      lastUpdateTime: 0,
-    },
-    settings: mockSettings,
-    currentPeriod: {
-      name: 'Origine',
-      startYear: 1000000,
-      endYear: 0,
-      era: 'BC',
-      description: '',
-      nextMilestone: mockNext,
-      distanceToNext: 28,
-    },
-    nextMilestone: mockNext,
-    isPedometerAvailable: false,
-    toggleWalking: jest.fn(),
-    reset: jest.fn(),
-    updateSettings: jest.fn(),
-    addSimulatedSteps: jest.fn(),
-    changeChronology: jest.fn(),
-  }),
-}));
+
+beforeEach(() => setActiveChronology(1));
 
 it.each([
-  [HomeScreen, 'home-next-milestone', 'À 40.0 m (28.0 m à parcourir)'],
-  [WalkingScreen, 'walking-next-milestone', '28.0 m restant'],
-])('the next-milestone card of %p is a button to the frise', (Screen, id, distance) => {
-  render(<Screen />);
+  [HomeScreen, 'home-next-milestone'],
+  [WalkingScreen, 'walking-next-milestone'],
+])('the next-milestone card of %p is a button to the frise', (Screen, id) => {
+  const store = new TestWalkStore();
+  store.set({ steps: 16, distance: 12 });
+  renderWithStore(<Screen />, store);
   const card = screen.getByTestId(id);
-  expect(card).toHaveTextContent(
-    new RegExp(`^PROCHAIN JALONLascaux${distance.replace(/[()]/g, '\\$&')}`),
-  );
+  const next = findNextMilestone(12, 1002.05)!;
+  expect(card).toHaveTextContent(`PROCHAIN JALON${next.title}`, { exact: false });
   expect(card.props.accessibilityRole).toBe('button');
   expect(card.props.accessibilityHint).toBe('Voir la frise');
   fireEvent.press(card);

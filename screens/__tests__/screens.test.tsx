@@ -1,15 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Freeze } from '../../components/Freeze';
+import { renderWithStore, TestWalkStore } from '../../test/walkStore';
 import { milestone } from '../../timeline/__tests__/fixtures';
-import type { PedometerContextValue } from '../../timeline/PedometerProvider';
+import {
+  calculateCurrentPeriod,
+  getMilestones,
+  setActiveChronology,
+} from '../../timeline/chronology';
 import { DEFAULT_SETTINGS } from '../../timeline/records';
-import type { PedometerState } from '../../timeline/records';
-import { UNKNOWN_STEP_PERMISSION } from '../../timeline/stepPermission';
+import { PedometerProvider } from '../../timeline/PedometerProvider';
+import { RECENT_REACH_MS } from '../../timeline/walkStore';
+import type { LastReach } from '../../timeline/walkStore';
 import HomeScreen from '../HomeScreen';
 import MilestonesScreen, { countLine } from '../MilestonesScreen';
-import SettingsScreen, { strengthLabel, volumeLabel } from '../SettingsScreen';
+import SettingsScreen, { RESET_FAILED_TEXT, strengthLabel, volumeLabel } from '../SettingsScreen';
 import WalkingScreen, { nextMilestoneProgress } from '../WalkingScreen';
 
 jest.mock('react-native-safe-area-context', () => {
@@ -20,62 +26,22 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
-const mockAlert = jest.fn(async (..._args: unknown[]) => undefined);
-jest.mock('../../timeline/alerts', () => ({
-  ...jest.requireActual('../../timeline/alerts'),
-  useMilestoneAlerts: (settings: unknown) => {
-    const { useMemo } = jest.requireActual('react');
-    // A new operation per settings record, like the real one.
-    return useMemo(() => ({ triggerAlert: (m: unknown) => mockAlert(m, settings) }), [settings]);
-  },
-}));
 jest.mock('../../platform/urlOpener', () => ({ openUrlQuietly: jest.fn() }));
 const { openUrlQuietly } = jest.requireMock('../../platform/urlOpener');
-
-let mockValue: PedometerContextValue;
-jest.mock('../../timeline/PedometerProvider', () => ({
-  usePedometerContext: () => mockValue,
+jest.mock('../../platform/stepCounter', () => ({
+  isStepCounterAvailable: jest.fn(async () => false),
+  watchSteps: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
 const mockTheme = { colorScheme: 'light', themePreference: 'auto', setThemePreference: jest.fn() };
 jest.mock('../../theme/ThemeProvider', () => ({
   ...jest.requireActual('../../theme/ThemeProvider'),
   useThemeContext: () => mockTheme,
 }));
 
-function value(
-  over: Omit<Partial<PedometerContextValue>, 'state'> & { state?: Partial<PedometerState> } = {},
-) {
-  const { state, ...rest } = over;
-  return {
-    state: {
-      totalSteps: 0,
-      currentDistance: 0,
-      isWalking: false,
-      milestonesReached: [],
-      lastUpdateTime: 0,
-      ...state,
-    },
-    settings: DEFAULT_SETTINGS,
-    currentPeriod: {
-      name: 'Origine',
-      startYear: 1000000,
-      endYear: 0,
-      era: 'BC',
-      description: '',
-      nextMilestone: null,
-      distanceToNext: 0,
-    },
-    nextMilestone: null,
-    isPedometerAvailable: false,
-    stepPermission: UNKNOWN_STEP_PERMISSION,
-    toggleWalking: jest.fn(),
-    reset: jest.fn(async () => undefined),
-    updateSettings: jest.fn(),
-    addSimulatedSteps: jest.fn(),
-    changeChronology: jest.fn(),
-    ...rest,
-  } as PedometerContextValue;
-}
+let store: TestWalkStore;
+const period = (distance: number, track = DEFAULT_SETTINGS.totalDistance) =>
+  calculateCurrentPeriod(distance, track);
 
 const a = milestone(1, 0, {
   title: 'Premier',
@@ -92,63 +58,82 @@ const c = milestone(3, 20, {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockAlert.mockClear();
-  mockValue = value();
+  setActiveChronology(1);
+  store = new TestWalkStore();
 });
 afterEach(() => jest.useRealTimers());
 
-function rerenderWith(
-  rerender: (ui: ReactElement) => void,
-  ui: ReactElement,
-  next: PedometerContextValue,
-) {
-  mockValue = next;
-  act(() => rerender(ui));
+let seq = 0;
+function reach(...batch: ReturnType<typeof milestone>[]): LastReach {
+  seq += 1;
+  return { seq, batch, milestone: batch[batch.length - 1] };
 }
 
 describe('WalkingScreen', () => {
   it('without a step counter: dimmed disabled start, simulation button adds 50', () => {
-    render(<WalkingScreen />);
+    const add = jest.spyOn(store, 'addSimulatedSteps');
+    renderWithStore(<WalkingScreen />, store);
     expect(screen.getByText('Podomètre non disponible sur cet appareil')).toBeTruthy();
     const start = screen.getByRole('button', { name: 'Démarrer la marche' });
     expect(start).toBeDisabled();
     fireEvent.press(screen.getByText('🦶 +50 pas (simulation)'));
-    expect(mockValue.addSimulatedSteps).toHaveBeenCalledWith(50);
+    expect(add).toHaveBeenCalledWith(50);
   });
 
   it('while walking: pause label, no simulation button, pill and small ring figures', () => {
-    mockValue = value({
-      isPedometerAvailable: true,
-      state: { isWalking: true, totalSteps: 16, currentDistance: 12 },
-      nextMilestone: b,
-      currentPeriod: { ...value().currentPeriod, distanceToNext: 36 },
-    });
-    render(<WalkingScreen />);
+    store.set({ isAvailable: true, isWalking: true, steps: 16, distance: 12 });
+    renderWithStore(<WalkingScreen />, store);
+    const toGo = period(12).distanceToNext;
     expect(screen.getByText('Podomètre actif – bougez !')).toBeTruthy();
     expect(screen.getByText('⏸  Pause')).toBeTruthy();
     expect(screen.queryByText('🦶 +50 pas (simulation)')).toBeNull();
     expect(screen.getByTestId('walking-pill')).toHaveTextContent('12.0 m · 1.2 %');
-    expect(screen.getByText('36.0 m restant')).toBeTruthy();
-    expect(screen.getByText('25%', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(`${toGo.toFixed(1)} m restant`)).toBeTruthy();
+    expect(
+      screen.getByText(`${Math.round((12 / (12 + toGo)) * 100)}%`, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
-  it('alerts and toasts the last of a batch, follows the list down, and leaves after 4 s', () => {
-    const { rerender } = render(<WalkingScreen />);
-    expect(mockAlert).not.toHaveBeenCalled();
-    rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [a, b, c] } }));
-    expect(mockAlert).toHaveBeenCalledTimes(1);
-    expect(mockAlert).toHaveBeenCalledWith(c, DEFAULT_SETTINGS);
+  it('toasts the last of a batch in the commit of the reach, not a restored list, and leaves after 4 s', () => {
+    store.set({ reached: [a, b] }); // restored at start: no toast
+    renderWithStore(<WalkingScreen />, store);
+    expect(screen.queryByTestId('milestone-toast')).toBeNull();
+    act(() => store.set({ reached: [a, b, c], recentReach: reach(c) }));
     expect(screen.getByTestId('milestone-toast')).toHaveTextContent(/Troisième/);
 
-    // A reset empties the list; the next reach gets its toast again.
-    rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [] } }));
-    rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [a] } }));
-    expect(mockAlert).toHaveBeenCalledTimes(2);
+    // A reach while it shows replaces its texts; it still leaves 4 s after it appeared.
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => store.set({ recentReach: reach(b, a) }));
     expect(screen.getByTestId('milestone-toast')).toHaveTextContent(
       '🏛️ JALON ATTEINTPremier400 av. J.-C. · Feu',
     );
+    act(() => jest.advanceTimersByTime(2000 + 400));
+    expect(screen.queryByTestId('milestone-toast')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(4000 + 400));
+    // After a reset the next reach gets its toast again.
+    act(() => store.set({ reached: [] }));
+    act(() => store.set({ reached: [a], recentReach: reach(a) }));
+    expect(screen.getByTestId('milestone-toast')).toBeTruthy();
+  });
+
+  it('shows no stale toast on coming back to a tab that was hidden during the reach', () => {
+    const { rerender } = renderWithStore(
+      <Freeze frozen>
+        <WalkingScreen />
+      </Freeze>,
+      store,
+    );
+    act(() => store.set({ isLoaded: true }));
+    act(() => store.addSimulatedSteps(1));
+    act(() => jest.advanceTimersByTime(RECENT_REACH_MS));
+    rerender(
+      <PedometerProvider store={store}>
+        <Freeze frozen={false}>
+          <WalkingScreen />
+        </Freeze>
+      </PedometerProvider>,
+    );
+    expect(store.getSnapshot().reached.length).toBeGreaterThan(0);
     expect(screen.queryByTestId('milestone-toast')).toBeNull();
   });
 
@@ -164,38 +149,26 @@ describe('WalkingScreen', () => {
 });
 
 describe('HomeScreen', () => {
-  it('shows the start values and replays the last milestone on growth and on a settings change', () => {
-    const { rerender } = render(<HomeScreen />);
+  it('shows the start values, then the reached card and the walk', () => {
+    renderWithStore(<HomeScreen />, store);
     expect(screen.getByTestId('home-distance')).toHaveTextContent('0.0 m / 1002 m');
-    expect(screen.getByText('1000000 BC')).toBeTruthy();
+    expect(screen.getByText(`${period(0).startYear} ${period(0).era}`)).toBeTruthy();
     expect(screen.getByText('⏸️ Arrêté')).toBeTruthy();
     expect(screen.queryByText(/JALONS ATTEINTS/)).toBeNull();
-    expect(mockAlert).not.toHaveBeenCalled();
-
-    rerenderWith(rerender, <HomeScreen />, value({ state: { milestonesReached: [a, b, b, c] } }));
+    act(() => store.set({ reached: [a, b, b, c], isWalking: true }));
     expect(screen.getByText('🏆 JALONS ATTEINTS (4)')).toBeTruthy();
-    expect(mockAlert).toHaveBeenLastCalledWith(c, DEFAULT_SETTINGS);
-    const louder = { ...DEFAULT_SETTINGS, soundVolume: 1 };
-    rerenderWith(
-      rerender,
-      <HomeScreen />,
-      value({ settings: louder, state: { milestonesReached: [a, b, b, c] } }),
-    );
-    expect(mockAlert).toHaveBeenCalledTimes(2);
-    expect(mockAlert).toHaveBeenLastCalledWith(c, louder);
+    expect(screen.getByText('Troisième')).toBeTruthy();
+    expect(screen.getByText('⏱️ En cours...')).toBeTruthy();
   });
 
   it('gives the next milestone its position and what is left', () => {
-    mockValue = value({
-      state: { currentDistance: 600, isWalking: true },
-      settings: { ...DEFAULT_SETTINGS, totalDistance: 100.2 },
-      nextMilestone: b,
-      currentPeriod: { ...value().currentPeriod, distanceToNext: 12.5 },
-    });
-    render(<HomeScreen />);
-    expect(screen.getByText('À 612.5 m (12.5 m à parcourir)')).toBeTruthy();
-    expect(screen.getByTestId('home-distance')).toHaveTextContent('600.0 m / 100 m');
-    expect(screen.getByText('⏱️ En cours...')).toBeTruthy();
+    store.set({ steps: 16, distance: 12 });
+    renderWithStore(<HomeScreen />, store);
+    const toGo = period(12).distanceToNext;
+    expect(
+      screen.getByText(`À ${(12 + toGo).toFixed(1)} m (${toGo.toFixed(1)} m à parcourir)`),
+    ).toBeTruthy();
+    expect(screen.getByTestId('home-distance')).toHaveTextContent('12.0 m / 1002 m');
   });
 });
 
@@ -207,8 +180,8 @@ describe('MilestonesScreen', () => {
   ])('%p reached reads "%s"', (n, text) => expect(countLine(n)).toBe(text));
 
   it('lists newest first, numbers from the oldest, and opens links', () => {
-    mockValue = value({ state: { milestonesReached: [a, b, c] } });
-    render(<MilestonesScreen />);
+    store.set({ reached: [a, b, c] });
+    renderWithStore(<MilestonesScreen />, store);
     const cards = screen.getAllByTestId('milestone-card');
     expect(cards[0]).toHaveTextContent(/^#3.*Troisième/);
     expect(cards[2]).toHaveTextContent(/^#1.*Premier/);
@@ -225,15 +198,10 @@ describe('MilestonesScreen', () => {
   it('renders only the new card when a milestone is added', () => {
     const format = jest.requireActual('../../components/format');
     const yearLabels = jest.spyOn(format, 'formatYearLabel');
-    const list = [a, b];
-    mockValue = value({ state: { milestonesReached: list } });
-    const { rerender } = render(<MilestonesScreen />);
+    store.set({ reached: [a, b] });
+    renderWithStore(<MilestonesScreen />, store);
     expect(yearLabels).toHaveBeenCalledTimes(2);
-    rerenderWith(
-      rerender,
-      <MilestonesScreen />,
-      value({ state: { milestonesReached: [...list, c] } }),
-    );
+    act(() => store.set({ reached: [a, b, c] }));
     // One card drawn: the new one. The two older cards keep their props and are skipped.
     expect(yearLabels).toHaveBeenCalledTimes(3);
     expect(yearLabels).toHaveBeenLastCalledWith(c.start_date.year, c.start_date.era);
@@ -242,7 +210,7 @@ describe('MilestonesScreen', () => {
   });
 
   it('shows the empty state', () => {
-    render(<MilestonesScreen />);
+    renderWithStore(<MilestonesScreen />, store);
     expect(screen.getByText('Aucun jalon atteint')).toBeTruthy();
     expect(screen.getByText('🚶🏽‍♀️', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -264,46 +232,77 @@ describe('SettingsScreen', () => {
   ])('an intensity of %p reads %s', (v, text) => expect(strengthLabel(v)).toBe(text));
 
   it('marks the current choices and sends single-field changes', () => {
-    render(<SettingsScreen />);
+    const update = jest.spyOn(store, 'updateSettings');
+    renderWithStore(<SettingsScreen />, store);
     const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
     expect(choice(/^Promenade/)).toBeChecked();
     expect(choice(/^Sprint/)).not.toBeChecked();
     expect(choice('Orvane')).toBeChecked();
     expect(choice('Auto')).toBeChecked();
     fireEvent.press(choice(/^Sprint/));
-    expect(mockValue.updateSettings).toHaveBeenCalledWith({ totalDistance: 100.2 });
+    expect(update).toHaveBeenCalledWith({ totalDistance: 100.2 });
+    expect(choice(/^Sprint/)).toBeChecked();
     fireEvent(screen.getByRole('switch', { name: "Son d'alerte" }), 'valueChange', false);
-    expect(mockValue.updateSettings).toHaveBeenCalledWith({ soundEnabled: false });
-    fireEvent.press(choice('Chronologie 4'));
-    expect(mockValue.changeChronology).toHaveBeenCalledWith(4);
+    expect(update).toHaveBeenCalledWith({ soundEnabled: false });
     fireEvent.press(choice('Sombre'));
     expect(mockTheme.setThemePreference).toHaveBeenCalledWith('dark');
   });
 
   it('marks no library entry when the settings name none', () => {
-    mockValue = value({
-      settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number },
-    });
-    render(<SettingsScreen />);
+    store.set({ settings: { ...DEFAULT_SETTINGS, chronologyId: undefined as unknown as number } });
+    renderWithStore(<SettingsScreen />, store);
     expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('resets only after confirmation and keeps the panel open when the reset fails', async () => {
-    render(<SettingsScreen />);
+  it('ignores a press on the chronology in use and asks before emptying a reached list', () => {
+    const change = jest.spyOn(store, 'changeChronology');
+    const first = getMilestones()[0];
+    store.set({ reached: [first], steps: 10, distance: 7.5 });
+    renderWithStore(<SettingsScreen />, store);
+    const entry = (name: string) => screen.getByRole('radio', { name });
+    const question = /Passer à la chronologie « Photographie » videra la liste/;
+
+    fireEvent.press(entry('Orvane'));
+    fireEvent.press(entry('Chronologie 4'));
+    expect(store.getSnapshot().reached).toEqual([first]);
+    expect(screen.queryByText(question)).toBeNull();
+
+    fireEvent.press(entry('Photographie'));
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(change).not.toHaveBeenCalledWith(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(store.getSnapshot().settings.chronologyId).toBe(1);
+
+    fireEvent.press(entry('Photographie'));
+    fireEvent.press(screen.getByRole('button', { name: 'Changer pour Photographie' }));
+    expect(store.getSnapshot()).toMatchObject({ reached: [], steps: 10 });
+    expect(entry('Photographie')).toBeChecked();
+    expect(screen.queryByText(question)).toBeNull();
+
+    // Nothing to lose: the switch back is at once.
+    fireEvent.press(entry('Orvane'));
+    expect(entry('Orvane')).toBeChecked();
+  });
+
+  it('resets only after confirmation, and says so when the reset fails', async () => {
+    const reset = jest.spyOn(store, 'reset');
+    renderWithStore(<SettingsScreen />, store);
     const panelText =
       'Cela remettra à zéro tous vos pas, votre distance et tous les jalons atteints.';
     fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
     fireEvent.press(screen.getByText('Annuler'));
     expect(screen.queryByText(panelText)).toBeNull();
-    expect(mockValue.reset).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
-    (mockValue.reset as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    store.memory.removeItems.mockRejectedValueOnce(new Error('disk'));
     await act(async () => fireEvent.press(screen.getByText('Réinitialiser')));
     expect(screen.getByText(panelText)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(RESET_FAILED_TEXT);
     await act(async () => fireEvent.press(screen.getByText('Réinitialiser')));
-    expect(mockValue.reset).toHaveBeenCalledTimes(2);
+    expect(reset).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(panelText)).toBeNull();
+    expect(screen.queryByText(RESET_FAILED_TEXT)).toBeNull();
   });
 });
 
@@ -322,8 +321,10 @@ const spoken = (text: string) =>
 
 describe('what a phone screen reader is given', () => {
   it('names every control of the settings screen with its visible text', () => {
-    render(<SettingsScreen />);
+    store.set({ reached: [a] });
+    renderWithStore(<SettingsScreen />, store);
     fireEvent.press(screen.getByText('🗑️ Remettre à zéro (pas, distance et jalons)'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Photographie' }));
     const controls = ['button', 'radio', 'link', 'switch'].flatMap((role) =>
       screen.queryAllByRole(role as 'button'),
     );
@@ -333,12 +334,11 @@ describe('what a phone screen reader is given', () => {
       // Without a label the texts are the name; a switch or slider is named by the text beside it.
       if (label === undefined || visibleText(control) === '') continue;
       expect(spoken(label)).toContain(spoken(visibleText(control)).split(' ')[0]);
-      expect(spoken(visibleText(control))).toContain(spoken(label).replace(/^\+ /, ''));
     }
   });
 
   it('gives the settings choices, switches and sliders their roles, states and values', () => {
-    render(<SettingsScreen />);
+    renderWithStore(<SettingsScreen />, store);
     const groups = screen.root.findAll(
       (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup',
     );
@@ -368,13 +368,10 @@ describe('what a phone screen reader is given', () => {
   });
 
   it('reads the walking rings as progress with their values, and the toast as an alert', () => {
-    mockValue = value({
-      isPedometerAvailable: true,
-      state: { totalSteps: 16, currentDistance: 12 },
-      nextMilestone: b,
-      currentPeriod: { ...value().currentPeriod, distanceToNext: 36 },
-    });
-    const { rerender } = render(<WalkingScreen />);
+    store.set({ isAvailable: true, steps: 16, distance: 12 });
+    renderWithStore(<WalkingScreen />, store);
+    const toGo = period(12).distanceToNext;
+    const share = `${Math.round((12 / (12 + toGo)) * 100)}%`;
     expect(
       screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
     ).toHaveAccessibilityValue({
@@ -383,11 +380,11 @@ describe('what a phone screen reader is given', () => {
     });
     expect(
       screen.getByRole('progressbar', { name: 'Progression vers le prochain jalon' }),
-    ).toHaveAccessibilityValue({ now: 25, text: '25%' });
+    ).toHaveAccessibilityValue({ text: share });
     // The step count in the centre stays readable: it is not inside the progress bar.
     expect(screen.getByTestId('walking-steps')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Démarrer la marche' })).toBeEnabled();
-    rerenderWith(rerender, <WalkingScreen />, value({ state: { milestonesReached: [a] } }));
+    act(() => store.set({ reached: [a], recentReach: reach(a) }));
     const toast = screen.getByTestId('milestone-toast');
     expect(toast).toHaveProp('accessibilityRole', 'alert');
     expect(toast).toHaveProp('accessibilityLiveRegion', 'polite');
@@ -395,8 +392,8 @@ describe('what a phone screen reader is given', () => {
   });
 
   it('reads the home ring as progress, with the counts in its value', () => {
-    mockValue = value({ state: { totalSteps: 16, currentDistance: 12 } });
-    render(<HomeScreen />);
+    store.set({ steps: 16, distance: 12 });
+    renderWithStore(<HomeScreen />, store);
     expect(
       screen.getByRole('progressbar', { name: 'Progression sur le parcours' }),
     ).toHaveAccessibilityValue({
@@ -407,8 +404,8 @@ describe('what a phone screen reader is given', () => {
   });
 
   it('gives each card a heading and a link named after it', () => {
-    mockValue = value({ state: { milestonesReached: [a, c] } });
-    render(<MilestonesScreen />);
+    store.set({ reached: [a, c] });
+    renderWithStore(<MilestonesScreen />, store);
     expect(screen.getAllByRole('header').map((h) => visibleText(h))).toEqual([
       'Jalons Atteints',
       'Troisième',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { getMilestones, setActiveChronology } from '../chronology';
 import { PedometerProvider, usePedometerContext } from '../PedometerProvider';
 import { DEFAULT_SETTINGS, STORAGE_KEYS } from '../records';
+import { WalkStore } from '../walkStore';
 
 jest.mock('../content/archaeology', () => {
   const { milestone: m } = jest.requireActual('./fixtures');
@@ -32,7 +33,6 @@ jest.mock('../../platform/storage', () => ({
     setItem: jest.fn(async (k: string, v: string) => void mockStore.set(k, v)),
     removeItems: jest.fn(async (keys: string[]) => keys.forEach((k) => mockStore.delete(k))),
   },
-  writeInBackground: jest.fn((k: string, v: string) => void mockStore.set(k, v)),
 }));
 const storageModule = jest.requireMock('../../platform/storage');
 
@@ -54,8 +54,26 @@ jest.mock('../../platform/stepCounter', () => ({
   }),
 }));
 
+// Frames are drawn when a test says so: stored writes wait for the next one.
+let frames: (() => void)[] = [];
+function drawFrame() {
+  const due = frames;
+  frames = [];
+  due.forEach((f) => f());
+}
+
+let store: WalkStore;
+// Leaving the foreground: the provider's listener, called by the test.
+const mockHidden: { callback: (() => void) | null } = { callback: null };
+jest.mock('../../platform/lifecycle', () => ({
+  onAppHidden: (callback: () => void) => {
+    mockHidden.callback = callback;
+    return () => void (mockHidden.callback = null);
+  },
+}));
+
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <PedometerProvider>{children}</PedometerProvider>
+  <PedometerProvider store={store}>{children}</PedometerProvider>
 );
 
 async function start() {
@@ -64,15 +82,19 @@ async function start() {
     expect(storageModule.storage.getItem).toHaveBeenCalledWith(STORAGE_KEYS.MILESTONES),
   );
   await act(async () => {});
-  storageModule.writeInBackground.mockClear();
+  drawFrame();
+  storageModule.storage.setItem.mockClear();
   return hook;
 }
 
 const runningWatch = () => mockCounter.watches.find((w) => !w.removed);
-const writesTo = (key: string) =>
-  storageModule.writeInBackground.mock.calls
+/** What reached the store under `key`, once the pending frame has been drawn. */
+const writesTo = (key: string) => {
+  drawFrame();
+  return storageModule.storage.setItem.mock.calls
     .filter(([k]: [string]) => k === key)
     .map(([, v]: [string, string]) => v);
+};
 
 beforeEach(() => {
   mockStore.clear();
@@ -80,6 +102,11 @@ beforeEach(() => {
   mockCounter.watches = [];
   jest.clearAllMocks();
   setActiveChronology(1);
+  frames = [];
+  store = new WalkStore({
+    storage: storageModule.storage,
+    schedule: (f: () => void) => void frames.push(f),
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -193,16 +220,18 @@ describe('step handling', () => {
     mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 500, currentDistance: 10 }));
     const { result } = await start();
     act(() => result.current.toggleWalking());
-    storageModule.writeInBackground.mockClear(); // the walk's start is recorded
+    drawFrame(); // the walk's start is recorded
+    storageModule.storage.setItem.mockClear();
     const w = runningWatch()!;
     expect(w.base).toBe(500);
     act(() => {
       w.emit(499);
       w.emit(500);
     });
-    expect(storageModule.writeInBackground).not.toHaveBeenCalled();
+    expect(writesTo(STORAGE_KEYS.STATE)).toEqual([]);
     act(() => w.emit(501));
-    expect(result.current.state).toMatchObject({ totalSteps: 501, currentDistance: 10.75 });
+    // The distance follows the steps: 501 × 0.75 m, whatever the record said.
+    expect(result.current.state).toMatchObject({ totalSteps: 501, currentDistance: 375.75 });
     expect(JSON.parse(writesTo(STORAGE_KEYS.STATE)[0])).toMatchObject({
       totalSteps: 501,
       isWalking: true,
@@ -212,14 +241,14 @@ describe('step handling', () => {
   it('caps the distance at the track length but keeps counting steps', async () => {
     mockStore.set(
       STORAGE_KEYS.STATE,
-      JSON.stringify({ totalSteps: 1000, currentDistance: 1001.25 }),
+      JSON.stringify({ totalSteps: 1335, currentDistance: 1001.25 }),
     );
     const { result } = await start();
     act(() => result.current.toggleWalking());
-    act(() => runningWatch()!.emit(1002));
-    expect(result.current.state).toMatchObject({ totalSteps: 1002, currentDistance: 1002.05 });
-    act(() => runningWatch()!.emit(1006));
-    expect(result.current.state).toMatchObject({ totalSteps: 1006, currentDistance: 1002.05 });
+    act(() => runningWatch()!.emit(1337));
+    expect(result.current.state).toMatchObject({ totalSteps: 1337, currentDistance: 1002.05 });
+    act(() => runningWatch()!.emit(1341));
+    expect(result.current.state).toMatchObject({ totalSteps: 1341, currentDistance: 1002.05 });
   });
 
   it('appends every milestone passed by one step handling in one update, in order', async () => {
@@ -227,6 +256,7 @@ describe('step handling', () => {
     const lengths: number[] = [];
     act(() => result.current.addSimulatedSteps(1));
     lengths.push(result.current.state.milestonesReached.length);
+    drawFrame();
     act(() => result.current.addSimulatedSteps(80)); // 60.75 m: passes 30 and the three at 60
     lengths.push(result.current.state.milestonesReached.length);
     expect(lengths).toEqual([1, 5]);
@@ -312,14 +342,37 @@ describe('operations', () => {
     expect(result.current.state.milestonesReached.map((m) => m.id)).toEqual([20]);
   });
 
-  it('reset fails to its caller when the removal fails, after clearing memory', async () => {
+  it('a failed reset fails to its caller and leaves memory and store agreeing on the walk', async () => {
     const { result } = await start();
-    act(() => result.current.addSimulatedSteps(10));
-    storageModule.storage.removeItems.mockRejectedValueOnce(new Error('disk'));
-    await act(async () => {
-      await expect(result.current.reset()).rejects.toThrow('disk');
+    act(() => result.current.addSimulatedSteps(100));
+    drawFrame();
+    const reachedBefore = result.current.state.milestonesReached.map((m) => m.id);
+    let fail!: (e: Error) => void;
+    storageModule.storage.removeItems.mockImplementationOnce(
+      () => new Promise<void>((_, reject) => (fail = reject)),
+    );
+    let outcome: Promise<void>;
+    act(() => {
+      outcome = result.current.reset();
     });
     expect(result.current.state.totalSteps).toBe(0);
+    // A step while the removal is running counts on top of the walk it brings back.
+    act(() => result.current.addSimulatedSteps(4));
+    await act(async () => {
+      fail(new Error('disk'));
+      await expect(outcome).rejects.toThrow('disk');
+    });
+    expect(result.current.state).toMatchObject({ totalSteps: 104, currentDistance: 78 });
+    drawFrame();
+    expect(JSON.parse(mockStore.get(STORAGE_KEYS.STATE)!)).toMatchObject({
+      totalSteps: 104,
+      currentDistance: 78,
+    });
+    const stored = JSON.parse(mockStore.get(STORAGE_KEYS.MILESTONES)!).map(
+      (m: { id: number }) => m.id,
+    );
+    expect(stored).toEqual(result.current.state.milestonesReached.map((m) => m.id));
+    expect(stored.slice(0, reachedBefore.length)).toEqual(reachedBefore);
   });
 
   it('updateSettings merges and writes the whole record in field order, keeping walk and reached ids', async () => {
@@ -327,7 +380,7 @@ describe('operations', () => {
     act(() => result.current.addSimulatedSteps(540)); // 405 m
     const reachedBefore = result.current.state.milestonesReached.length;
     act(() => result.current.updateSettings({ totalDistance: 100.2 }));
-    expect(result.current.state.currentDistance).toBe(405);
+    expect(result.current.state.currentDistance).toBe(100.2);
     expect(result.current.nextMilestone).toBeNull();
     expect(result.current.currentPeriod).toMatchObject({ name: 'Jalon 16', distanceToNext: 0 });
     expect(writesTo(STORAGE_KEYS.SETTINGS)).toEqual([
@@ -345,7 +398,10 @@ describe('operations', () => {
     act(() => result.current.addSimulatedSteps(100));
     expect(result.current.state.milestonesReached.length).toBeGreaterThan(0);
     act(() => result.current.changeChronology(3));
-    expect(storageModule.writeInBackground).toHaveBeenCalledTimes(2); // only the step writes
+    act(() => result.current.changeChronology(1)); // the one already chosen
+    expect(result.current.state.milestonesReached.length).toBeGreaterThan(0);
+    drawFrame();
+    expect(storageModule.storage.setItem).toHaveBeenCalledTimes(2); // only the step writes
     act(() => result.current.changeChronology(2));
     expect(result.current.state).toMatchObject({
       totalSteps: 100,
@@ -364,5 +420,103 @@ describe('operations', () => {
     expect(() => renderHook(() => usePedometerContext())).toThrow(
       'usePedometerContext must be used within PedometerProvider',
     );
+  });
+});
+
+describe('stored writes', () => {
+  it('wait for the frame, collapse per key and go out in the order of their last change', async () => {
+    const { result } = await start();
+    act(() => {
+      result.current.addSimulatedSteps(1); // reaches the start: list, then walk state
+      result.current.updateSettings({ soundVolume: 0.5 });
+      result.current.addSimulatedSteps(1);
+    });
+    expect(storageModule.storage.setItem).not.toHaveBeenCalled();
+    drawFrame();
+    const calls = storageModule.storage.setItem.mock.calls;
+    expect(calls.map(([k]: [string]) => k)).toEqual([
+      STORAGE_KEYS.MILESTONES,
+      STORAGE_KEYS.SETTINGS,
+      STORAGE_KEYS.STATE,
+    ]);
+    expect(JSON.parse(calls[2][1])).toMatchObject({ totalSteps: 2, currentDistance: 1.5 });
+  });
+
+  it('are written at once when the app leaves the foreground, and when the provider goes', async () => {
+    const { result, unmount } = await start();
+    act(() => result.current.addSimulatedSteps(3));
+    act(() => mockHidden.callback!());
+    expect(JSON.parse(mockStore.get(STORAGE_KEYS.STATE)!)).toMatchObject({ totalSteps: 3 });
+    act(() => result.current.addSimulatedSteps(3));
+    unmount();
+    expect(JSON.parse(mockStore.get(STORAGE_KEYS.STATE)!)).toMatchObject({ totalSteps: 6 });
+  });
+});
+
+describe('the distance follows the steps', () => {
+  it('loses nothing when the track is shortened and set back, in memory and in the store', async () => {
+    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 534, currentDistance: 400.5 }));
+    const { result } = await start();
+    const storedDistance = () => JSON.parse(mockStore.get(STORAGE_KEYS.STATE)!).currentDistance;
+    act(() => result.current.updateSettings({ totalDistance: 100.2 }));
+    drawFrame();
+    expect(result.current.state.currentDistance).toBe(100.2);
+    expect(storedDistance()).toBe(100.2);
+    act(() => result.current.addSimulatedSteps(1));
+    act(() => result.current.updateSettings({ totalDistance: 1002.05 }));
+    drawFrame();
+    expect(result.current.state).toMatchObject({ totalSteps: 535, currentDistance: 401.25 });
+    expect(storedDistance()).toBe(401.25);
+  });
+
+  it('restores a record capped by an older track from its steps', async () => {
+    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 534, currentDistance: 100.2 }));
+    const { result } = await start();
+    expect(result.current.state.currentDistance).toBe(400.5);
+    expect(JSON.parse(mockStore.get(STORAGE_KEYS.STATE)!).currentDistance).toBe(400.5);
+  });
+});
+
+describe('changes made while the stored records are being read', () => {
+  it('are laid over the stored settings, and a new chronology drops the stored list', async () => {
+    mockStore.set(
+      STORAGE_KEYS.SETTINGS,
+      JSON.stringify({ ...DEFAULT_SETTINGS, totalDistance: 501, soundVolume: 0.9 }),
+    );
+    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 40, currentDistance: 30 }));
+    mockStore.set(STORAGE_KEYS.MILESTONES, JSON.stringify([getMilestones()[0]]));
+    let answer!: () => void;
+    const { isStepCounterAvailable } = jest.requireMock('../../platform/stepCounter');
+    isStepCounterAvailable.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = () => resolve(true))),
+    );
+    const { result } = renderHook(() => usePedometerContext(), { wrapper });
+    act(() => {
+      result.current.updateSettings({ soundVolume: 0.2 });
+      result.current.changeChronology(2);
+    });
+    await act(async () => answer());
+    await waitFor(() => expect(result.current.settings.totalDistance).toBe(501));
+    await act(async () => {});
+    drawFrame();
+    const expected = { ...DEFAULT_SETTINGS, totalDistance: 501, soundVolume: 0.2, chronologyId: 2 };
+    expect(result.current.settings).toEqual(expected);
+    expect(JSON.parse(mockStore.get(STORAGE_KEYS.SETTINGS)!)).toEqual(expected);
+    expect(getMilestones()[0].id).toBe(20);
+    expect(result.current.state).toMatchObject({ totalSteps: 40, milestonesReached: [] });
+    expect(mockStore.get(STORAGE_KEYS.MILESTONES)).toBe('[]');
+  });
+
+  it('a reset during the read keeps the stored walk from coming back', async () => {
+    mockStore.set(STORAGE_KEYS.STATE, JSON.stringify({ totalSteps: 40, currentDistance: 30 }));
+    mockStore.set(STORAGE_KEYS.MILESTONES, JSON.stringify([getMilestones()[0]]));
+    const { result } = renderHook(() => usePedometerContext(), { wrapper });
+    await act(async () => {
+      await result.current.reset();
+    });
+    await waitFor(() => expect(store.getSnapshot().isLoaded).toBe(true));
+    await act(async () => {});
+    expect(result.current.state).toMatchObject({ totalSteps: 0, milestonesReached: [] });
+    expect(mockStore.has(STORAGE_KEYS.STATE)).toBe(false);
   });
 });

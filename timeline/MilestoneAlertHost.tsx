@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+
+import { useMilestoneAlerts } from './alerts';
+import { useSettings, useWalkStore } from './PedometerProvider';
+
+/**
+ * The app's one alert instance. It vibrates and chimes once per batch that
+ * steps reach, whatever tab is shown, and never for milestones restored at
+ * start. A change of the sound switch, the volume or the vibration strength
+ * plays one alert at the new setting, through the same cooldown.
+ */
+export function MilestoneAlertHost() {
+  const store = useWalkStore();
+  const settings = useSettings();
+  const { triggerAlert } = useMilestoneAlerts(settings);
+  const latest = useRef(triggerAlert);
+  const previewAsked = useRef(false);
+
+  useEffect(() => {
+    latest.current = triggerAlert;
+  });
+
+  // Fired as the step is handled, inside the press or the report.
+  useEffect(
+    () =>
+      store.onReach((batch) => {
+        void latest.current(batch[batch.length - 1]);
+      }),
+    [store],
+  );
+
+  // The preview waits for the render that hands the new settings to the
+  // alert instance, so it sounds at the new volume.
+  useEffect(
+    () =>
+      store.onPreview(() => {
+        previewAsked.current = true;
+      }),
+    [store],
+  );
+  useEffect(() => {
+    if (!previewAsked.current) return;
+    previewAsked.current = false;
+    const milestone = store.previewMilestone();
+    if (milestone) void triggerAlert(milestone);
+  }, [settings, triggerAlert, store]);
+
+  return null;
+}

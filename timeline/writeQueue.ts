@@ -1,0 +1,84 @@
+/**
+ * Stored writes leave the interaction path: a change queues its record and
+ * the queue writes after the frame is drawn. Writes to one key that land in
+ * one frame collapse into the last one, and the survivors go out in the
+ * order of their last change, which leaves the store as issuing every write
+ * in turn would. Nothing is lost when the app goes away: `flush` writes what
+ * is pending at once.
+ */
+export interface KeyValueStore {
+  setItem(key: string, value: string): Promise<void>;
+  removeItems(keys: string[]): Promise<void>;
+}
+
+/** Runs a callback once the next frame has been drawn. */
+export type FrameScheduler = (callback: () => void) => void;
+
+export const afterNextPaint: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+};
+
+export class WriteQueue {
+  /** Key → text builder; insertion order is the order of writing. */
+  private readonly pending = new Map<string, () => string>();
+  /** Keys behind a removal that has not answered yet, with how many. */
+  private readonly held = new Map<string, number>();
+  private scheduled = false;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly schedule: FrameScheduler = afterNextPaint,
+  ) {}
+
+  /** Queues a write; the text is made when it is written, from values captured now. */
+  write(key: string, text: () => string): void {
+    this.pending.delete(key);
+    this.pending.set(key, text);
+    if (!this.scheduled) {
+      this.scheduled = true;
+      this.schedule(() => {
+        this.scheduled = false;
+        this.flush();
+      });
+    }
+  }
+
+  /** Writes every pending record now, except those held behind a removal. */
+  flush(): void {
+    for (const [key, text] of [...this.pending]) {
+      if (this.held.has(key)) continue;
+      this.pending.delete(key);
+      // A failed write leaves the previous text; the next change writes again.
+      this.store.setItem(key, text()).catch(() => undefined);
+    }
+  }
+
+  hasPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  /**
+   * Removes keys: writes still pending for them are dropped, and writes
+   * queued while the removal runs wait for it, so they land after it.
+   */
+  async remove(keys: string[]): Promise<void> {
+    for (const key of keys) {
+      this.pending.delete(key);
+      this.held.set(key, (this.held.get(key) ?? 0) + 1);
+    }
+    try {
+      await this.store.removeItems(keys);
+    } finally {
+      for (const key of keys) {
+        const n = (this.held.get(key) ?? 1) - 1;
+        if (n > 0) this.held.set(key, n);
+        else this.held.delete(key);
+      }
+      if (keys.some((k) => this.pending.has(k))) this.flush();
+    }
+  }
+}
