@@ -14,6 +14,10 @@ const shared = {
     '\\.css$': '<rootDir>/test/styleMock.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A fresh machine transforms every module on first use while the other
+  // workers do the same; the first render of a screen can then take several
+  // seconds, which is not what these tests measure.
+  testTimeout: 30_000,
 };
 
 module.exports = {
