@@ -14,13 +14,13 @@ const shared = {
     '\\.css$': '<rootDir>/test/styleMock.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+};
+
+module.exports = {
   // A fresh machine transforms every module on first use while the other
   // workers do the same; the first render of a screen can then take several
   // seconds, which is not what these tests measure.
   testTimeout: 30_000,
-};
-
-module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     {
