@@ -17,6 +17,10 @@ const shared = {
 };
 
 module.exports = {
+  // A fresh machine transforms every module on first use while the other
+  // workers do the same; the first render of a screen can then take several
+  // seconds, which is not what these tests measure.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     {

@@ -1,4 +1,4 @@
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatFixed, formatGrouped } from '../components/format';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -18,6 +18,7 @@ import {
 } from '../timeline/PedometerProvider';
 import { isStepCounterRefused } from '../timeline/stepPermission';
 import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
+import { friseCardProps, FriseHintText } from './friseLink';
 
 const RING_BOX = 200;
 const RING_RADIUS = 80;
@@ -136,13 +137,18 @@ function HomeNextMilestoneCard() {
   const { next, distance, toGo } = useWalkSelector(selectNextCard, shallowEqual);
   if (!next) return null;
   return (
-    <View className="rounded-2xl border border-warning bg-warning/10 p-4">
+    <TouchableOpacity
+      className="rounded-2xl border border-warning bg-warning/10 p-4"
+      testID="home-next-milestone"
+      {...friseCardProps('home-frise-hint')}
+    >
+      <FriseHintText id="home-frise-hint" />
       <Text className="text-xs font-bold tracking-widest text-warning">PROCHAIN JALON</Text>
       <Text className="mt-1 text-base font-semibold text-foreground">{next.title}</Text>
       <Text className="mt-1 text-sm text-muted">
         {`À ${formatFixed(distance + toGo, 1)} m (${formatFixed(toGo, 1)} m à parcourir)`}
       </Text>
-    </View>
+    </TouchableOpacity>
   );
 }
 

@@ -47,6 +47,7 @@ import {
 import { decideStart, isStepCounterRefused } from '../timeline/stepPermission';
 import type { Milestone } from '../timeline/types';
 import type { WalkSnapshot, WalkStore } from '../timeline/walkStore';
+import { friseCardProps, FriseHintText } from './friseLink';
 
 // Read once: turning the phone later does not resize the ring.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -424,7 +425,9 @@ function NextMilestoneCard() {
   if (!nextMilestone) return null;
   const next = nextMilestoneProgress(distance, toGo);
   return (
-    <View
+    <TouchableOpacity
+      testID="walking-next-milestone"
+      {...friseCardProps('walking-frise-hint')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -436,6 +439,7 @@ function NextMilestoneCard() {
         padding: 16,
       }}
     >
+      <FriseHintText id="walking-frise-hint" />
       <View style={{ flex: 1 }}>
         <Text style={{ color: accentText.gold, fontSize: 12, fontWeight: '700', letterSpacing: 2 }}>
           PROCHAIN JALON
@@ -465,7 +469,7 @@ function NextMilestoneCard() {
           {next.label}
         </Text>
       </ProgressRing>
-    </View>
+    </TouchableOpacity>
   );
 }
 

@@ -124,7 +124,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
           exchange: { burst: 20, perMinute: 20 },
           session: { burst: 20, perMinute: 20 },
         },
-    refusalsPerSecond: 5_000,
+    refusalsPerSecond: 2_000,
     maxCodesPerClient: limitsOff ? 1_000_000 : 20,
     maxNoncesPerClient: limitsOff ? 1_000_000 : 100,
     maxConnections: 2000,

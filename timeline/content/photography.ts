@@ -4,13 +4,8 @@ import type { ChronologyDocument } from '../types';
  * A short history of photography, from the first camera obscura texts to the
  * first years of digital images: 26 milestones over 2.39 units.
  *
- * Positions follow a scale that is linear in calendar years between knots
- * (BC years negative): -400 at 0, 1000 at 0.1, 1550 at 0.2, 1700 at 0.3,
- * 1800 at 0.4, 1900 at 1.4 and 1990 at 2.39, rounded to three decimals.
- * The two thousand years before 1800 hold only four milestones, so each of
- * them gets about a tenth of a unit; from 1800 on the scale runs at 0.01 per
- * year through the nineteenth century and 0.011 per year through the
- * twentieth, so the milestones arrive at roughly one every tenth of a unit.
+ * Positions are photographyPosition() of the start date (the knots are in
+ * layout.ts), written out so the set needs no computation at load.
  * Milestones of the same year share a position.
  */
 export const PHOTOGRAPHY: ChronologyDocument = {

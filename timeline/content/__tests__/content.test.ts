@@ -5,7 +5,7 @@
  */
 import { CHRONOLOGY_CATALOG } from '../../chronology';
 import type { ChronologySet, Milestone, MilestoneDate } from '../../types';
-import { archaeologyPosition, signedYear } from '../layout';
+import { archaeologyPosition, photographyPosition, signedYear } from '../layout';
 
 const FIELDS = [
   'id',
@@ -116,7 +116,7 @@ const SETS: SetRules[] = [
     eraAt: (i) => (i === 0 ? 'BC' : 'AD'),
     maxPerPosition: 2,
     distinctPositions: 24,
-    position: null,
+    position: (m) => photographyPosition(m.start_date.year, m.start_date.era),
     yearsBp: (d) => (d.era === 'BC' ? d.year : 0),
     eraWord: (era) => (era === 'BC' ? ' BC' : ''),
     endKinds: ['equal'],

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../components/lazyScreen';
+
+export default lazyScreen(() => import('../screens/FriseScreen'));

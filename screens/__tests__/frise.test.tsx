@@ -1,0 +1,243 @@
+/**
+ * The frise against the real walk tracker and the full chronologies, with
+ * the store and the step counter faked at their adapters.
+ */
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native/pure';
+import '@testing-library/react-native/build/matchers/extend-expect';
+import { useEffect } from 'react';
+
+import {
+  calculateCurrentPeriod,
+  findNextMilestone,
+  scaleDistance,
+  setActiveChronology,
+} from '../../timeline/chronology';
+import { ARCHAEOLOGY } from '../../timeline/content/archaeology';
+import * as frise from '../../timeline/frise';
+import { PedometerProvider, usePedometerContext } from '../../timeline/PedometerProvider';
+import type { PedometerContextValue } from '../../timeline/PedometerProvider';
+import FriseScreen from '../FriseScreen';
+
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    SafeAreaView: View,
+    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  };
+});
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+}));
+const { router } = jest.requireMock('expo-router');
+jest.mock('../../theme/ThemeProvider', () => ({
+  ...jest.requireActual('../../theme/ThemeProvider'),
+  useThemeContext: () => ({ colorScheme: 'light', themePreference: 'auto' }),
+}));
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async () => null),
+    setItem: jest.fn(async () => undefined),
+    removeItems: jest.fn(async () => undefined),
+  },
+  writeInBackground: jest.fn(),
+}));
+const mockWatch: { emit: ((count: number) => void) | null } = { emit: null };
+jest.mock('../../platform/stepCounter', () => ({
+  HAS_STEP_HISTORY: false,
+  isStepCounterAvailable: jest.fn(async () => true),
+  getStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  requestStepPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  readStepHistory: jest.fn(async () => 0),
+  watchSteps: jest.fn((base: number, onCount: (c: number) => void) => {
+    mockWatch.emit = onCount;
+    return { remove: () => void (mockWatch.emit = null) };
+  }),
+}));
+
+// The tracker's latest published value, for the test to walk with.
+const probe: { value: PedometerContextValue | null } = { value: null };
+const tracker = () => probe.value!;
+function Probe() {
+  const value = usePedometerContext();
+  useEffect(() => {
+    probe.value = value;
+  });
+  return null;
+}
+
+/** Starts the tracker, walks `stepsFirst` steps, then opens the frise on that walk. */
+async function open(stepsFirst = 0) {
+  const tree = (frise: boolean) => (
+    <PedometerProvider>
+      <Probe />
+      {frise ? <FriseScreen /> : null}
+    </PedometerProvider>
+  );
+  const { rerender } = render(tree(stepsFirst === 0));
+  // Waits inside act, so that the list's own batching timers are flushed with it.
+  await act(async () => {
+    for (let i = 0; i < 50 && !probe.value?.isPedometerAvailable; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // and the stored records, read after the step counter answered
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  expect(tracker().isPedometerAvailable).toBe(true);
+  if (stepsFirst > 0) {
+    act(() => tracker().addSimulatedSteps(stepsFirst));
+    await act(async () => rerender(tree(true)));
+  }
+}
+
+const rowOf = (id: number) => screen.getByTestId(`frise-row-${id}`);
+
+// The list batches its own updates on a timer: let it run out inside act
+// before the tree goes, or it fires between the two.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+  await act(async () => cleanup());
+});
+
+beforeEach(() => {
+  setActiveChronology(1);
+  mockWatch.emit = null;
+  jest.clearAllMocks();
+});
+
+describe('rendering per step', () => {
+  it('renders again only the mounted rows and ages whose state or track colour changed', async () => {
+    const spy = jest.spyOn(frise, 'yearLabelOf');
+    const ageSpy = jest.spyOn(frise, 'ageShareLabel');
+    // 112.5 m: the Middle Palaeolithic starts 7.5 m ahead, inside the list's window.
+    await open(150);
+    act(() => tracker().toggleWalking());
+    await act(async () => {});
+    const mounted = new Set(spy.mock.calls.map(([m]) => m.id));
+    expect(mounted.size).toBeGreaterThan(5);
+    expect(mounted.size).toBeLessThan(40);
+    expect(ageSpy.mock.calls.map(([age]) => age.name)).toEqual(['Paléolithique moyen']);
+
+    const shown = (d: number) => {
+      const reached = new Set(tracker().state.milestonesReached.map((m) => m.id));
+      const items = frise.friseItems(frise.friseLayout(1, 1002.05), d, reached);
+      const out = new Map<number, string>();
+      for (const it of items) {
+        if (it.kind === 'row') out.set(it.milestone.id, `${it.state}|${it.walked}`);
+      }
+      return out;
+    };
+
+    // Forty single steps, one report each, as a walk brings them.
+    const agesAt: number[] = [];
+    for (let step = 151; step <= 190; step += 1) {
+      const before = shown(tracker().state.currentDistance);
+      spy.mockClear();
+      ageSpy.mockClear();
+      act(() => mockWatch.emit?.(step));
+      const rendered = spy.mock.calls.map(([m]) => m.id);
+      if (ageSpy.mock.calls.length > 0) agesAt.push(tracker().state.currentDistance);
+      const after = shown(tracker().state.currentDistance);
+      const changed = [...mounted].filter((id) => before.get(id) !== after.get(id));
+      expect(new Set(rendered)).toEqual(new Set(changed));
+      expect(rendered).toHaveLength(changed.length);
+    }
+    expect(tracker().state.totalSteps).toBe(190);
+    // The age header renders once: when the walker passes its start at 120 m.
+    expect(agesAt).toEqual([120]);
+    // The countdowns followed the walk by themselves.
+    const d = tracker().state.currentDistance;
+    const ahead = ARCHAEOLOGY.filter((m) => mounted.has(m.id) && m.distance_m > d);
+    expect(ahead.length).toBeGreaterThan(0);
+    for (const m of ahead) {
+      const toGo = frise.toGoLabel(scaleDistance(m.distance_m, 1002.05) - d);
+      expect(rowOf(m.id)).toHaveTextContent(new RegExp(`${toGo}$`));
+    }
+  });
+});
+
+describe('live updates', () => {
+  it('follows a reach, a new track length and a change of chronology', async () => {
+    await open();
+    const next = findNextMilestone(0, 1002.05)!;
+    const toGo = frise.toGoLabel(scaleDistance(next.distance_m, 1002.05));
+    expect(rowOf(next.id)).toHaveTextContent(new RegExp(`${next.category}${toGo}$`));
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '0.0 m parcourus sur 1002 m',
+    );
+
+    act(() => tracker().addSimulatedSteps(50));
+    expect(rowOf(next.id)).toHaveTextContent(/Atteint$/);
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '37.5 m parcourus sur 1002 m',
+    );
+    expect(screen.getByTestId('frise-summary')).toHaveTextContent(
+      `37.5 m parcourus sur 1002 m · ${tracker().state.milestonesReached.length} jalons atteints sur 183`,
+    );
+
+    // A shorter track brings the walker far down the frise, which opens there again.
+    act(() => tracker().updateSettings({ totalDistance: 100.2 }));
+    expect(screen.getByTestId('frise-marker-distance')).toHaveTextContent(
+      '37.5 m parcourus sur 100 m',
+    );
+    const upcoming = findNextMilestone(37.5, 100.2)!;
+    expect(rowOf(upcoming.id)).toHaveTextContent(
+      new RegExp(`${frise.toGoLabel(calculateCurrentPeriod(37.5, 100.2).distanceToNext)}$`),
+    );
+    const passed = ARCHAEOLOGY.filter((m) => scaleDistance(m.distance_m, 100.2) <= 37.5).at(-1)!;
+    expect(rowOf(passed.id)).toHaveTextContent(/Au prochain pas$/);
+
+    act(() => tracker().changeChronology(2));
+    expect(screen.queryByTestId(`frise-row-${next.id}`)).toBeNull();
+    const photoNext = findNextMilestone(37.5, 100.2)!;
+    expect(photoNext.category).toBe('Photographie');
+    expect(rowOf(photoNext.id)).toHaveTextContent(photoNext.title, { exact: false });
+    expect(rowOf(photoNext.id)).toHaveTextContent(/Photographiedans \d+ m$/);
+    expect(screen.getByTestId('frise-summary')).toHaveTextContent(/· 0 jalons atteints sur 26$/);
+  });
+});
+
+describe('opening a milestone', () => {
+  it('shows a reached one as the milestones tab does, one ahead only as the next-milestone card', async () => {
+    await open();
+    act(() => tracker().addSimulatedSteps(50));
+    const reached = tracker().state.milestonesReached;
+    const index = reached.length - 1;
+    const target = reached[index];
+
+    fireEvent.press(rowOf(target.id));
+    const card = screen.getByTestId('milestone-card');
+    expect(within(card).getByText(`#${index + 1}`)).toBeTruthy();
+    expect(within(card).getByText(target.title)).toBeTruthy();
+    expect(within(card).getByText(target.intro || target.full_text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByTestId('milestone-card')).toBeNull();
+
+    const ahead = ARCHAEOLOGY.find((m) => !reached.includes(m) && (m.intro || m.full_text))!;
+    fireEvent.press(rowOf(ahead.id));
+    const aheadCard = screen.getByTestId('frise-ahead-card');
+    expect(within(aheadCard).getByText(ahead.title)).toBeTruthy();
+    expect(within(aheadCard).getByText(/^À \d+\.\d m \(\d+\.\d m à parcourir\)$/)).toBeTruthy();
+    expect(screen.queryByText(ahead.intro || ahead.full_text)).toBeNull();
+    expect(screen.queryByText('🔗 En savoir plus')).toBeNull();
+  });
+});
+
+it.each([
+  [true, 'back'],
+  [false, 'replace'],
+])('the back control, with history %p, calls %s', async (history, call) => {
+  router.canGoBack.mockReturnValue(history);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  expect(router[call]).toHaveBeenCalledTimes(1);
+  if (call === 'replace') expect(router.replace).toHaveBeenCalledWith('/');
+});

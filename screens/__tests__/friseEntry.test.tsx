@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore, TestWalkStore } from '../../test/walkStore';
+import { findNextMilestone, setActiveChronology } from '../../timeline/chronology';
+import HomeScreen from '../HomeScreen';
+import WalkingScreen from '../WalkingScreen';
+
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    SafeAreaView: View,
+    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  };
+});
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+const { router } = jest.requireMock('expo-router');
+jest.mock('../../platform/stepCounter', () => ({
+  isStepCounterAvailable: jest.fn(async () => false),
+  watchSteps: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('../../theme/ThemeProvider', () => ({
+  ...jest.requireActual('../../theme/ThemeProvider'),
+  useThemeContext: () => ({ colorScheme: 'dark', themePreference: 'auto' }),
+}));
+
+beforeEach(() => setActiveChronology(1));
+
+it.each([
+  [HomeScreen, 'home-next-milestone'],
+  [WalkingScreen, 'walking-next-milestone'],
+])('the next-milestone card of %p is a button to the frise', (Screen, id) => {
+  const store = new TestWalkStore();
+  store.set({ steps: 16, distance: 12 });
+  renderWithStore(<Screen />, store);
+  const card = screen.getByTestId(id);
+  const next = findNextMilestone(12, 1002.05)!;
+  expect(card).toHaveTextContent(`PROCHAIN JALON${next.title}`, { exact: false });
+  expect(card.props.accessibilityRole).toBe('button');
+  expect(card.props.accessibilityHint).toBe('Voir la frise');
+  fireEvent.press(card);
+  expect(router.push).toHaveBeenCalledWith('/frise');
+});
