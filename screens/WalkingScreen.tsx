@@ -191,6 +191,17 @@ function useNativeToastMotion(
 
 const translate = (y: number) => `translateY(${y}px)`;
 
+let sampledSpring: ReturnType<typeof springEasing> | null = null;
+/** The toast's spring, sampled on first use and kept. */
+function toastSpring() {
+  sampledSpring ??= springEasing(
+    TOAST_OFFSET,
+    0,
+    springFromTension(TOAST_SPRING.tension, TOAST_SPRING.friction),
+  );
+  return sampledSpring;
+}
+
 /**
  * The same motion on the web, where the facility would set the style from
  * the script at every frame (a React commit each): the browser runs the
@@ -207,11 +218,7 @@ function useWebToastMotion(
     const el = view.current;
     const canAnimate = !reduceMotion && el !== null && typeof el.animate === 'function';
     if (canAnimate) {
-      const spring = springEasing(
-        TOAST_OFFSET,
-        0,
-        springFromTension(TOAST_SPRING.tension, TOAST_SPRING.friction),
-      );
+      const spring = toastSpring();
       el.animate([{ transform: translate(TOAST_OFFSET) }, { transform: translate(0) }], {
         duration: spring.durationMs,
         easing: spring.easing,
