@@ -1,4 +1,4 @@
-import { ringDash } from './ringGeometry';
+import { ringCircles } from './ringGeometry';
 import type { RingDrawingProps } from './ringGeometry';
 
 /**
@@ -6,39 +6,12 @@ import type { RingDrawingProps } from './ringGeometry';
  * attribute of one element (the arc's dash offset) with no drawing library
  * in between, which keeps the step's frame short.
  */
-export function RingDrawing({
-  size,
-  radius,
-  progress,
-  color,
-  width,
-  bgColor,
-  bgWidth,
-}: RingDrawingProps) {
-  const { c, offset } = ringDash(radius, progress);
-  const half = size / 2;
+export function RingDrawing(props: RingDrawingProps) {
+  const { box, track, arc } = ringCircles(props);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ position: 'absolute' }}
-    >
-      <circle cx={half} cy={half} r={radius} stroke={bgColor} strokeWidth={bgWidth} fill="none" />
-      {offset < c && (
-        <circle
-          cx={half}
-          cy={half}
-          r={radius}
-          stroke={color}
-          strokeWidth={width}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${c} ${c}`}
-          strokeDashoffset={offset}
-          transform={`rotate(-90 ${half} ${half})`}
-        />
-      )}
+    <svg {...box} style={{ position: 'absolute' }}>
+      <circle {...track} />
+      {arc && <circle {...arc} />}
     </svg>
   );
 }

@@ -42,6 +42,18 @@ import { useFriseData, useToGoLabel } from './useFriseData';
 /** Larger system text grows the rows up to this factor; beyond it the text stops growing. */
 export const MAX_FONT_SCALE = 1.6;
 const TRACK_COLUMN = 40;
+
+/** A glyph of `width` × `height` centred on the track line at height `y`, with rounded ends. */
+function onTrack(y: number, width: number, height: number) {
+  return {
+    position: 'absolute' as const,
+    top: y - height / 2,
+    left: TRACK_COLUMN / 2 - width / 2,
+    width,
+    height,
+    borderRadius: Math.min(width, height) / 2,
+  };
+}
 const TRACK_WIDTH = 4;
 const SPOT_GAP = 8;
 const GROUP_GAP = 2;
@@ -161,12 +173,7 @@ export const FriseRow = memo(
             <View
               className={reached ? '' : 'border-2 border-muted bg-background'}
               style={{
-                position: 'absolute',
-                top: dotY - 10,
-                left: TRACK_COLUMN / 2 - 10,
-                width: 20,
-                height: 20,
-                borderRadius: 10,
+                ...onTrack(dotY, 20, 20),
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: reached ? TERRACOTTA : undefined,
@@ -291,12 +298,7 @@ const AgeHeader = memo(
           <TrackLine walked={item.walked} top={item.top} bottom={item.bottom} anchor={anchor} />
           <View
             style={{
-              position: 'absolute',
-              top: anchor - 2,
-              left: TRACK_COLUMN / 2 - 10,
-              width: 20,
-              height: 4,
-              borderRadius: 2,
+              ...onTrack(anchor, 20, 4),
               backgroundColor: item.walked ? TERRACOTTA : undefined,
             }}
             className={item.walked ? '' : 'bg-muted'}
@@ -361,12 +363,7 @@ function Marker({
         <TrackLine walked split top={item.top} bottom={item.bottom} anchor={anchor} />
         <View
           style={{
-            position: 'absolute',
-            top: anchor - 16,
-            left: TRACK_COLUMN / 2 - 16,
-            width: 32,
-            height: 32,
-            borderRadius: 16,
+            ...onTrack(anchor, 32, 32),
             backgroundColor: TERRACOTTA,
             alignItems: 'center',
             justifyContent: 'center',

@@ -25,13 +25,7 @@ import { PedometerProvider, usePedometerContext } from '../../timeline/Pedometer
 import type { PedometerContextValue } from '../../timeline/PedometerProvider';
 import FriseScreen from '../FriseScreen';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
 }));

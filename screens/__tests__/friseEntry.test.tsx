@@ -5,13 +5,7 @@ import { findNextMilestone, setActiveChronology } from '../../timeline/chronolog
 import HomeScreen from '../HomeScreen';
 import WalkingScreen from '../WalkingScreen';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const { router } = jest.requireMock('expo-router');
 jest.mock('../../platform/stepCounter', () => ({

@@ -15,13 +15,7 @@ import MilestonesScreen from '../MilestonesScreen';
 import SettingsScreen from '../SettingsScreen';
 import WalkingScreen from '../WalkingScreen';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 jest.mock('../../platform/stepCounter', () => ({
   isStepCounterAvailable: jest.fn(async () => false),
   watchSteps: jest.fn(() => ({ remove: jest.fn() })),

@@ -18,13 +18,7 @@ import MilestonesScreen, { countLine } from '../MilestonesScreen';
 import SettingsScreen, { RESET_FAILED_TEXT, strengthLabel, volumeLabel } from '../SettingsScreen';
 import WalkingScreen, { nextMilestoneProgress } from '../WalkingScreen';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 
 jest.mock('../../platform/urlOpener', () => ({ openUrlQuietly: jest.fn() }));
 const { openUrlQuietly } = jest.requireMock('../../platform/urlOpener');

@@ -11,13 +11,7 @@ import { PedometerProvider } from '../PedometerProvider';
 import { STORAGE_KEYS } from '../records';
 import { WalkStore } from '../walkStore';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 jest.mock('../../platform/stepCounter', () => ({
   isStepCounterAvailable: jest.fn(async () => false),
   watchSteps: jest.fn(() => ({ remove: jest.fn() })),

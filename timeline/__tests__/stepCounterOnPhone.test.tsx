@@ -25,14 +25,7 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   openSettings: jest.fn(() => jest.requireActual('../../test/fakePhone').openSettingsOnPhone()),
 }));
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    SafeAreaView: View,
-    SafeAreaProvider: View,
-    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../test/safeArea'));
 // Positions in metres on the default 1002.05 m track.
 jest.mock('../content/archaeology', () => {
   const { milestone: m } = jest.requireActual('./fixtures');
