@@ -78,7 +78,8 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
     case 'answer': {
       const asked = w?.asked.find((a) => a.id === e.id);
       if (!w || !asked) return s;
-      const steps = Number.isFinite(e.steps) && e.steps > 0 ? Math.floor(e.steps) : 0;
+      // A negative answer knows no more than an empty one: both fall to the maxima below.
+      const steps = Number.isFinite(e.steps) ? Math.floor(e.steps) : 0;
       const rest = w.asked.filter((a) => a !== asked);
       if (asked.covered === null) {
         return { ...s, walk: { ...w, whole: Math.max(w.whole, steps), asked: rest } };
@@ -201,8 +202,8 @@ function ask(s: LedgerState, at: Moment, fx: LedgerEffect[], wanted: boolean): L
 function settle(s: LedgerState, at: Moment, fx: LedgerEffect[]): LedgerState {
   const w0 = s.walk;
   if (!w0) return s;
-  const w = at.wall > w0.peakWall ? { ...w0, peakWall: at.wall } : w0;
-  let next = w === w0 ? s : { ...s, walk: w };
+  const w = { ...w0, peakWall: Math.max(w0.peakWall, at.wall) };
+  let next = { ...s, walk: w };
   if (w.gapSince !== null) {
     const steps = Math.max(0, w.excess - w.waived);
     if (steps > 0 && steps !== w.offer?.steps) {
