@@ -69,7 +69,7 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
       if (w.offer) fx.push({ type: 'offer', offer: null });
       return { ...s, walk: null, timerAt: null };
     case 'report': {
-      if (!w?.watch || w.watch.id !== e.watch) return s;
+      if (!w || w.watch.id !== e.watch) return s;
       const walked = e.walked > w.watch.walked ? Math.floor(e.walked) : w.watch.walked;
       const wasStale = w.live !== 'current';
       const walk = { ...w, live: 'current' as const, watch: { ...w.watch, walked } };
@@ -178,7 +178,7 @@ function ask(s: LedgerState, at: Moment, fx: LedgerEffect[], wanted: boolean): L
   let end: number;
   let covered: number | null;
   if (s.kind === 'motion') {
-    end = w.watch ? w.watch.startWall : at.wall;
+    end = w.watch.startWall;
     covered = w.prior + w.closed;
     // Nothing before the watch to fill: the whole count to now, while no gap waits for the walker.
     if (!(end > w.anchor) && w.gapSince === null) {
