@@ -87,7 +87,7 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
       const known = steps - asked.covered;
       const excess = Math.max(w.excess, known);
       // A gap the history has nothing for is closed: it asks nothing.
-      const gapSince = w.gapSince !== null && known <= w.waived ? null : w.gapSince;
+      const gapSince = known <= w.waived ? null : w.gapSince;
       return { ...s, walk: { ...w, excess, gapSince, asked: rest } };
     }
     case 'failed':
@@ -217,7 +217,8 @@ function settle(s: LedgerState, at: Moment, fx: LedgerEffect[]): LedgerState {
     fx.push({ type: 'count', total });
     next = { ...next, total };
   }
-  const armed = next.timerAt !== null && next.timerAt > at.mono;
+  // A timer due this very moment still comes: an event beside it does not put it off.
+  const armed = next.timerAt !== null && next.timerAt >= at.mono;
   const check = armed ? (next.timerAt as number) : at.mono + CLOCK_CHECK_MS;
   const settling = typeof w.live === 'object' ? w.live.settlesAt : Infinity;
   const due = w.asked.reduce(

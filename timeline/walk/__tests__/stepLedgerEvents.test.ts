@@ -463,6 +463,14 @@ describe('the one timer', () => {
     expect(l.send({ type: 'timer' }, due)).toEqual([{ type: 'timer', at: due + CLOCK_CHECK_MS }]);
   });
 
+  it('an event in the very moment it is set for leaves it to come', () => {
+    const l = ledger();
+    l.send({ type: 'start', steps: 0 }, 10);
+    expect(l.send({ type: 'report', watch: 1, walked: 5 }, 10 + CLOCK_CHECK_MS)).toEqual([
+      { type: 'count', total: 5 },
+    ]);
+  });
+
   it('back from the background, past the time it was set for, it is set again', () => {
     const l = ledger();
     l.send({ type: 'start', steps: 0 }, 10);
