@@ -11,7 +11,6 @@ import {
   HISTORY_WAIT_MS,
   LONG_GAP_MS,
   SETTLE_MS,
-  WATCH_RENEW_MS,
   initialLedger,
   ledgerTransition,
 } from '../stepLedger';
@@ -21,6 +20,7 @@ import type { WalkSession } from '../walkSession';
 import { MINUTE } from './ledgerWorld';
 
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const BASE = Date.UTC(2026, 5, 1, 9, 0, 0);
 
 /** A ledger fed one event at a time; the wall clock runs with the monotonic one unless told. */
@@ -202,9 +202,9 @@ describe('reports', () => {
   });
 
   it.each([
-    ['CoreMotion, a day on', 'motion', WATCH_RENEW_MS, true],
-    ['CoreMotion, an hour short of a day', 'motion', WATCH_RENEW_MS - HOUR, false],
-    ['Health Connect, a day on', 'healthConnect', WATCH_RENEW_MS, false],
+    ['CoreMotion, a day on', 'motion', DAY, true],
+    ['CoreMotion, an hour short of a day', 'motion', DAY - HOUR, false],
+    ['Health Connect, a day on', 'healthConnect', DAY, false],
   ] as const)('hidden, %s: the watch renewed or not', (_, kind, age, renews) => {
     const l = ledger(kind);
     l.send({ type: 'start', steps: 0 }, HOUR);
