@@ -84,7 +84,9 @@ describe('the finished walks around their start-up read', () => {
       k.book.start();
       change(k.book);
       // Nothing goes to the store before the read: it would write over the stored walks.
+      // Nor is it a fault to tell: it is stored once the read answers.
       expect(k.writes).toEqual([]);
+      expect(k.refused).toEqual([]);
       expect(k.book.view.loaded).toBe(false);
       await k.answer();
       expect(ids(k)).toEqual(expected);
