@@ -29,7 +29,6 @@ function isMark(v: unknown): boolean {
   return (
     v === null ||
     (isRecord(v) &&
-      typeof v.id === 'number' &&
       Number.isFinite(v.id) &&
       typeof v.title === 'string' &&
       isWhole(v.year, MAX_MILESTONE_YEAR) &&
@@ -50,7 +49,7 @@ const WALK_CHECKS: { [K in keyof PastWalk]: (v: unknown, w: Record<string, unkno
     milestoneIds: (v) =>
       Array.isArray(v) &&
       v.length <= MAX_IDS &&
-      v.every((id) => typeof id === 'number' && Number.isFinite(id)),
+      v.every((id) => Number.isFinite(id)),
     milestoneCount: (v) => isWhole(v, MAX_IDS),
     first: isMark,
     last: isMark,
