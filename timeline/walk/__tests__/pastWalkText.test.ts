@@ -81,8 +81,11 @@ describe('a finished walk in words', () => {
     expect(yearsCrossed(pastWalk(1, { first, last }))).toBe(text);
   });
 
-  it('tells no years when no milestone was crossed', () => {
-    expect(yearsCrossed(pastWalk(1, { first: null, last: null }))).toBeNull();
+  it('tells no years nor span without both ends', () => {
+    for (const ends of [{ first: null }, { last: null }]) {
+      expect(yearsCrossed(pastWalk(1, ends))).toBeNull();
+      expect(spanLine(pastWalk(1, ends))).toBeNull();
+    }
   });
 
   it.each([
@@ -114,6 +117,9 @@ describe('a finished walk in words', () => {
       { first: null, last: null, distance: 0.8 },
       `J'ai marché 0.8${NBSP}m avec Orvane.`,
     ],
+    // A stored walk may have lost one end of its span: no span is made up.
+    ['no first milestone', { first: null, distance: 3 }, `J'ai marché 3${NBSP}m avec Orvane.`],
+    ['no last milestone', { last: null, distance: 3 }, `J'ai marché 3${NBSP}m avec Orvane.`],
   ])('shares %s in one line, with one full stop', (_, change, line) => {
     expect(shareLine(pastWalk(1, change))).toBe(line);
   });
