@@ -11,6 +11,7 @@ import {
 } from '../pastWalks';
 import type { PastWalk, WalkBook } from '../pastWalks';
 import { readWalks } from '../pastWalksRead';
+import { MAX_MILESTONE_YEAR, MAX_STORED_STEPS } from '../records';
 import { pastWalk } from '../../../test/pastWalk';
 
 const record = (walks: unknown[], extra: Record<string, unknown> = {}) =>
@@ -134,7 +135,7 @@ describe('reading the stored walks', () => {
       [{ ...pastWalk(8), last: { ...mark, id: '1' } }, 'last'],
       [{ ...pastWalk(10), walkedMs: -5 }, 'walkedMs'],
       [{ ...pastWalk(11), completed: 'oui' }, 'completed'],
-      [{ ...pastWalk(12), steps: 100_000_001 }, 'steps'],
+      [{ ...pastWalk(12), steps: MAX_STORED_STEPS + 1 }, 'steps'],
     ];
     const warn = jest.fn();
     const read = readWalks(record([...entries.map(([entry]) => entry), pastWalk(1)]), warn);
@@ -166,7 +167,7 @@ describe('reading the stored walks', () => {
       'a walk with no steps and no milestone',
       { steps: 0, distance: 0, milestoneIds: [], first: null, last: null },
     ],
-    ['a walk of as many steps as are kept', { steps: 100_000_000 }],
+    ['a walk of as many steps as are kept', { steps: MAX_STORED_STEPS }],
     ['a walk of a chronology not in this catalogue', { chronologyId: 0, milestoneCount: 0 }],
     ['a walk with the longest id', { id: 'w'.repeat(64) }],
     [
@@ -177,7 +178,7 @@ describe('reading the stored walks', () => {
       'a walk from year 0 to the furthest year',
       {
         first: { id: 1, title: 'a', year: 0, era: 'AD' },
-        last: { id: 2, title: 'b', year: 100_000_000, era: 'BC' },
+        last: { id: 2, title: 'b', year: MAX_MILESTONE_YEAR, era: 'BC' },
       },
     ],
   ])('keeps %s as it was written', (_, change) => {
