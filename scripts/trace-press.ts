@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveDist } from './benchWeb/serveDist';
 import { tapAndWait } from './benchWeb/page';
 import { SIMULATE_BUTTON } from './benchWeb/press';
+import { recordsAt, seed } from './benchWeb/walk';
 
 const DIST = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
 const RATE = Number(process.argv[3] ?? 4);
@@ -236,6 +237,8 @@ async function main() {
   const { url, server } = await serveDist(DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The bench's long track: no press reaches the end, where « +50 » gives way to the arrival.
+  await seed(context, recordsAt(0));
   const page = await context.newPage();
   await page.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})();` });
   await page.goto(url);
