@@ -32,7 +32,8 @@ export interface ScreenLoader {
 /** An idle moment's length where the platform cannot tell it. */
 const IDLE_SLICE_MS = 8;
 
-function whenIdle(task: (timeLeft: () => number) => void): void {
+/** Runs `task` at the next idle moment, or after `WARM_WAIT_MS` at the latest. */
+export function whenIdle(task: (timeLeft: () => number) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
       timeout: WARM_WAIT_MS,
