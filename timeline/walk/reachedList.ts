@@ -6,7 +6,18 @@ interface Shared {
   /** Id → index of its first entry, for the first `indexed` items. */
   readonly index: Map<number, number>;
   indexed: number;
+  /** The texts of the first `joinedCount` items, joined by commas (see `joinedText`). */
+  joined: string;
+  joinedCount: number;
 }
+
+const shared = (items: Milestone[]): Shared => ({
+  items,
+  index: new Map(),
+  indexed: 0,
+  joined: '',
+  joinedCount: 0,
+});
 
 /**
  * The reached list as the walk holds it: append-only and shared between
@@ -19,10 +30,7 @@ interface Shared {
  */
 export class ReachedList {
   /** Shared by every empty list: frozen, so nothing is ever appended to it in place. */
-  static readonly EMPTY = new ReachedList(
-    { items: Object.freeze([]) as unknown as Milestone[], index: new Map(), indexed: 0 },
-    0,
-  );
+  static readonly EMPTY = new ReachedList(shared(Object.freeze([]) as unknown as Milestone[]), 0);
 
   private array: Milestone[] | null = null;
 
@@ -32,7 +40,7 @@ export class ReachedList {
   ) {}
 
   private static fresh(items: Milestone[]): ReachedList {
-    return new ReachedList({ items, index: new Map(), indexed: 0 }, items.length);
+    return new ReachedList(shared(items), items.length);
   }
 
   /** A list of its own for `entries`, which are copied. */
@@ -44,7 +52,10 @@ export class ReachedList {
   append(batch: readonly Milestone[]): ReachedList {
     if (batch.length === 0) return this;
     const { items } = this.shared;
-    if (items.length !== this.length || this === ReachedList.EMPTY) {
+    // A walk's first reach copies nothing: slicing the frozen empty array
+    // takes the engine's slow path, once per walk, in the step that reaches.
+    if (this.length === 0) return ReachedList.fresh(batch.slice());
+    if (items.length !== this.length) {
       const copy = items.slice(0, this.length);
       for (let i = 0; i < batch.length; i += 1) copy.push(batch[i]);
       return ReachedList.fresh(copy);
@@ -71,6 +82,31 @@ export class ReachedList {
 
   last(): Milestone | null {
     return this.length > 0 ? this.shared.items[this.length - 1] : null;
+  }
+
+  /**
+   * The entries' texts, as `text` makes them, joined by commas. The list
+   * only grows and its entries never change, so what one call joined is
+   * kept for the lists of its branch: the next joins only what came since.
+   * `text` must be the same function at every call.
+   */
+  joinedText(text: (m: Milestone) => string): string {
+    const { items } = this.shared;
+    const kept = this.shared;
+    if (this.length === 0) return '';
+    if (kept.joinedCount > this.length) {
+      // An older list of the branch (a reset taken back): joined on its own.
+      let out = text(items[0]);
+      for (let i = 1; i < this.length; i += 1) out += ',' + text(items[i]);
+      return out;
+    }
+    let out = kept.joined;
+    for (let i = kept.joinedCount; i < this.length; i += 1) {
+      out = i === 0 ? text(items[i]) : out + ',' + text(items[i]);
+    }
+    kept.joined = out;
+    kept.joinedCount = this.length;
+    return out;
   }
 
   /** The entries as a plain array, the same one at every call. */

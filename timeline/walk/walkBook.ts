@@ -62,6 +62,8 @@ export class WalkBookKeeper {
   private listeners: readonly (() => void)[] = [];
   /** The change kept but not shown nor written yet (a walk's start), or 0. */
   private unsettled = 0;
+  /** A settling is queued for after the frame. */
+  private settleQueued = false;
 
   constructor(private readonly options: WalkBookOptions) {}
 
@@ -113,12 +115,17 @@ export class WalkBookKeeper {
     }
     this.seq += 1;
     this.changes.push({ seq: this.seq, change: { type: 'began', at } });
-    const seq = this.seq;
-    this.unsettled = seq;
-    later(() => {
-      if (this.unsettled === seq) this.settle();
-    });
+    this.unsettled = this.seq;
+    // The step that began the walk makes no task of its own: one made once serves.
+    if (this.settleQueued) return;
+    this.settleQueued = true;
+    later(this.settleLater);
   }
+
+  private readonly settleLater = (): void => {
+    this.settleQueued = false;
+    if (this.unsettled !== 0) this.settle();
+  };
 
   /** A reset the store refused: the walks it ended go on as the walk under way. */
   takeBack(ids: readonly string[]): void {
