@@ -151,9 +151,14 @@ function periodOf(
  * the walker that is not reached yet. A longer track can carry milestones
  * reached before beyond the walker; they stay reached and are passed over.
  */
-function nextIndex(layout: TrackLayout, distance: number, reached: ReachedSet): number {
+function nextIndex(
+  layout: TrackLayout,
+  distance: number,
+  reached: ReachedSet,
+  passed = passedCount(layout, distance),
+): number {
   const { milestones } = layout;
-  let k = passedCount(layout, distance);
+  let k = passed;
   while (k < milestones.length && reached.has(milestones[k].id)) k += 1;
   return k;
 }
@@ -186,7 +191,7 @@ export function calculateCurrentPeriod(
     return periodOf(current, next, nextPosition, distance);
   }
   const passed = passedCount(layout, distance);
-  const k = nextIndex(layout, distance, reached);
+  const k = nextIndex(layout, distance, reached, passed);
   const next = k < milestones.length ? milestones[k] : null;
   // A distance that compares with nothing (NaN) passes nothing and, as in a
   // whole pass, makes the first milestone the next one.
