@@ -9,6 +9,9 @@ interface Shared {
   /** The texts of the first `joinedCount` items, joined by commas (see `joinedText`). */
   joined: string;
   joinedCount: number;
+  /** The first `runLength` items are the first `runLength` entries of `runOf`, in order. */
+  runOf: readonly Milestone[] | null;
+  runLength: number;
 }
 
 const shared = (items: Milestone[]): Shared => ({
@@ -17,6 +20,8 @@ const shared = (items: Milestone[]): Shared => ({
   indexed: 0,
   joined: '',
   joinedCount: 0,
+  runOf: null,
+  runLength: 0,
 });
 
 /**
@@ -60,8 +65,36 @@ export class ReachedList {
       for (let i = 0; i < batch.length; i += 1) copy.push(batch[i]);
       return ReachedList.fresh(copy);
     }
+    const start = items.length;
     for (let i = 0; i < batch.length; i += 1) items.push(batch[i]);
+    const kept = this.shared;
+    // A batch that goes on along the run keeps it: checked entry by entry, so
+    // that the next milestone is known unreached without the id index.
+    if (kept.runOf !== null && kept.runLength === start) {
+      let n = start;
+      while (n < items.length && kept.runOf[n] === items[n]) n += 1;
+      kept.runLength = n;
+    }
     return new ReachedList(this.shared, items.length);
+  }
+
+  /**
+   * This list's length when it holds exactly the first entries of
+   * `milestones`, in their order (the walk reached them along the track);
+   * -1 otherwise. Costs a comparison once known, so a step asks it rather
+   * than the ids.
+   */
+  runLength(milestones: readonly Milestone[]): number {
+    const kept = this.shared;
+    if (this.length === 0) return 0;
+    if (kept.runOf !== milestones) {
+      const { items } = kept;
+      let n = 0;
+      while (n < items.length && n < milestones.length && items[n] === milestones[n]) n += 1;
+      kept.runOf = milestones;
+      kept.runLength = n;
+    }
+    return this.length <= kept.runLength ? this.length : -1;
   }
 
   /** Whether a milestone of this id is in the list. */
