@@ -48,6 +48,15 @@ export class ReachedList {
     return new ReachedList(shared(items), items.length);
   }
 
+  /**
+   * An empty list with room of its own, for a walk that starts now: made
+   * with the reset, so that the walk's first reach appends in place rather
+   * than making the list's parts in the step.
+   */
+  static ready(): ReachedList {
+    return ReachedList.fresh([]);
+  }
+
   /** A list of its own for `entries`, which are copied. */
   static of(entries: readonly Milestone[]): ReachedList {
     return entries.length === 0 ? ReachedList.EMPTY : ReachedList.fresh(entries.slice());
@@ -59,7 +68,7 @@ export class ReachedList {
     const { items } = this.shared;
     // A walk's first reach copies nothing: slicing the frozen empty array
     // takes the engine's slow path, once per walk, in the step that reaches.
-    if (this.length === 0) return ReachedList.fresh(batch.slice());
+    if (this === ReachedList.EMPTY) return ReachedList.fresh(batch.slice());
     if (items.length !== this.length) {
       const copy = items.slice(0, this.length);
       for (let i = 0; i < batch.length; i += 1) copy.push(batch[i]);

@@ -64,6 +64,8 @@ export class WalkBookKeeper {
   private unsettled = 0;
   /** A settling is queued for after the frame. */
   private settleQueued = false;
+  /** A walk's start told in the step and not among the changes yet (null: none). */
+  private beganAt: number | null = null;
 
   constructor(private readonly options: WalkBookOptions) {}
 
@@ -113,17 +115,28 @@ export class WalkBookKeeper {
       this.change({ type: 'began', at });
       return;
     }
-    this.seq += 1;
-    this.changes.push({ seq: this.seq, change: { type: 'began', at } });
-    this.unsettled = this.seq;
-    // The step that began the walk makes no task of its own: one made once serves.
+    // The step keeps a number; the change is made when anything next looks
+    // at the changes, in the place it would have had, or after the frame.
+    this.takeBegan();
+    this.beganAt = at;
     if (this.settleQueued) return;
     this.settleQueued = true;
     later(this.settleLater);
   }
 
+  /** The start told in the step goes among the changes, before any made since. */
+  private takeBegan(): void {
+    const at = this.beganAt;
+    if (at === null) return;
+    this.beganAt = null;
+    this.seq += 1;
+    this.changes.push({ seq: this.seq, change: { type: 'began', at } });
+    this.unsettled = this.seq;
+  }
+
   private readonly settleLater = (): void => {
     this.settleQueued = false;
+    this.takeBegan();
     if (this.unsettled !== 0) this.settle();
   };
 
@@ -133,6 +146,7 @@ export class WalkBookKeeper {
   }
 
   private change(change: WalkBookChange): void {
+    this.takeBegan();
     this.seq += 1;
     this.changes = [...this.changes, { seq: this.seq, change }];
     this.settle();
@@ -158,6 +172,7 @@ export class WalkBookKeeper {
   private answered(id: number, text: string | null, error: unknown): void {
     const { reading } = this;
     if (reading.kind !== 'reading' || reading.id !== id) return;
+    this.takeBegan();
     const first = !this.current.loaded;
     if (error !== null) {
       if (reading.attempt < READ_ATTEMPTS) return this.read(reading.attempt + 1);
@@ -215,6 +230,7 @@ export class WalkBookKeeper {
   }
 
   private book(): WalkBook {
+    this.takeBegan();
     return applyChanges(
       this.base,
       this.changes.map((c) => c.change),

@@ -102,3 +102,22 @@ describe("the reached list's record, joined on from the last write", () => {
     expect(JSON.parse(reachedListRecord(c))).toEqual(JSON.parse(JSON.stringify(c.toArray())));
   });
 });
+
+describe('the empty list a reset makes ready', () => {
+  it('takes the first reach in place, and stays empty for whoever holds it', () => {
+    const [a, b, c] = getMilestones();
+    const ready = ReachedList.ready();
+    const first = ready.append([a]);
+    const next = first.append([b]);
+    // The reset's own snapshot appending again (a reset taken back) branches off.
+    const branch = ready.append([c]);
+    expect([ready, first, next, branch].map((l) => l.toArray().map((m) => m.id))).toEqual([
+      [],
+      [a.id],
+      [a.id, b.id],
+      [c.id],
+    ]);
+    expect(next.runLength(getMilestones())).toBe(2);
+    expect(ReachedList.EMPTY.length).toBe(0);
+  });
+});
