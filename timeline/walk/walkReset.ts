@@ -61,7 +61,7 @@ export function resetAsked(
     load: load && { ...load, steps: 0, resetBefore: true },
     snap: patchedSnapshot(
       snap,
-      { steps: 0, distance: 0, isWalking: false, reachedList: ReachedList.EMPTY },
+      { steps: 0, distance: 0, isWalking: false, reachedList: ReachedList.ready() },
       at,
     ),
     walkOnTheWay: 0,
