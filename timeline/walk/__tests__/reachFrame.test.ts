@@ -79,6 +79,29 @@ describe('what a step that reaches leaves for after the frame', () => {
   });
 });
 
+describe('« Nouvelle marche » with no frame after it', () => {
+  it('stores the finished walk before it removes the walk, so a kill between them loses nothing', async () => {
+    const { storage, store, frame, answers } = await tracker();
+    for (let s = 0; s < 200; s += 1) store.handleSteps(1, true);
+    await frame();
+    let walksAtRemoval: string | undefined;
+    storage.removeItems.mockImplementationOnce(async (keys: string[]) => {
+      walksAtRemoval = storage.map.get(WALKS_KEY);
+      for (const key of keys) storage.map.delete(key);
+    });
+    // The app is killed once the removal has landed, before the next frame.
+    await store.reset();
+    await answers();
+    const left = Object.fromEntries(storage.map);
+    expect(JSON.parse(walksAtRemoval!).walks).toEqual([expect.objectContaining({ steps: 200 })]);
+    expect(left[STORAGE_KEYS.STATE]).toBeUndefined();
+    const again = await tracker(fakeStorage(left));
+    expect(again.store.walks.view.walks).toEqual([expect.objectContaining({ steps: 200 })]);
+    store.stop();
+    again.store.stop();
+  });
+});
+
 describe('the news timer armed by reaches in one frame', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
