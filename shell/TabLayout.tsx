@@ -1,13 +1,11 @@
 import { Tabs, useIsFocused } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/useColors';
 import { Freeze } from './Freeze';
 import { HapticTab } from './HapticTab';
-import { whenIdle } from './lazyScreen';
 import { IconSymbol } from '../components/IconSymbol';
 import type { IconSymbolName } from '../components/IconSymbol';
 import { MAX_CONTENT_WIDTH } from '../components/ScreenContainer';
@@ -32,66 +30,9 @@ const TABS: { name: string; title: string; icon: IconSymbolName }[] = [
   { name: 'settings', title: 'Paramètres', icon: 'chevron.right' },
 ];
 
-/**
- * The tab that costs most to draw at its first visit (« Jalons », a card
- * per milestone reached): on the web it is drawn, hidden, at an idle moment
- * after the first screen, so that its press only shows it.
- */
-export const DRAWN_AHEAD_TAB = 'milestones';
-
-/** Once per app: later tabs find it drawn. */
-let drawnAhead = false;
-
-interface TabNavigation {
-  preload(name: string): void;
-}
-
-function useDrawAhead(navigation: TabNavigation, focused: boolean): void {
-  useEffect(() => {
-    if (!focused || drawnAhead || Platform.OS !== 'web') return;
-    drawnAhead = true;
-    whenIdle(() => navigation.preload(DRAWN_AHEAD_TAB));
-  }, [navigation, focused]);
-}
-
-/**
- * A tab that is not shown keeps its state but neither renders nor takes
- * focus. One drawn ahead mounts once, hidden, before it is held still:
- * frozen from its first render, nothing of it would be drawn.
- */
-function FrozenWhenBlurred({
-  navigation,
-  children,
-}: {
-  navigation: TabNavigation;
-  children: ReactNode;
-}) {
-  const focused = useIsFocused();
-  const [drawn, setDrawn] = useState(focused);
-  useEffect(() => {
-    if (drawn) return;
-    // Held still in a task of its own, once this first commit is in.
-    const task = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(task);
-  }, [drawn]);
-  useDrawAhead(navigation, focused);
-  // Drawn ahead, it is laid out before it is held: out of the Tab order and
-  // the accessibility tree meanwhile.
-  const host = useRef<View>(null);
-  useLayoutEffect(() => {
-    const el = host.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && el) el.inert = !focused;
-  }, [focused]);
-  // React hides a held subtree by its outermost elements: a screen whose
-  // code comes in while it is held would add its own beside them, shown. One
-  // element that is always there keeps all of it hidden.
-  return (
-    <Freeze frozen={!focused && drawn}>
-      <View ref={host} style={{ flex: 1 }}>
-        {children}
-      </View>
-    </Freeze>
-  );
+/** A tab that is not shown keeps its state but neither renders nor takes focus. */
+function FrozenWhenBlurred({ children }: { children: ReactNode }) {
+  return <Freeze frozen={!useIsFocused()}>{children}</Freeze>;
 }
 
 export function TabLayout() {
@@ -102,9 +43,7 @@ export function TabLayout() {
 
   return (
     <Tabs
-      screenLayout={({ navigation, children }) => (
-        <FrozenWhenBlurred navigation={navigation as TabNavigation}>{children}</FrozenWhenBlurred>
-      )}
+      screenLayout={({ children }) => <FrozenWhenBlurred>{children}</FrozenWhenBlurred>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tint,

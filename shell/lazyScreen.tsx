@@ -32,8 +32,7 @@ export interface ScreenLoader {
 /** An idle moment's length where the platform cannot tell it. */
 const IDLE_SLICE_MS = 8;
 
-/** Runs `task` at the next idle moment, or after `WARM_WAIT_MS` at the latest. */
-export function whenIdle(task: (timeLeft: () => number) => void): void {
+function whenIdle(task: (timeLeft: () => number) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
       timeout: WARM_WAIT_MS,
