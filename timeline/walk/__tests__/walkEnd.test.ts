@@ -4,7 +4,7 @@ import { WALKS_KEY } from '../pastWalks';
 import type { PastWalk } from '../pastWalks';
 import { STORAGE_KEYS } from '../records';
 import type { WalkEvent } from '../walkEvents';
-import { WalkStore } from '../walkStore';
+import { LOAD_ERROR, WalkStore } from '../walkStore';
 import { TRACK, booted, ev } from './machine';
 
 beforeEach(() => {
@@ -143,6 +143,20 @@ describe('the end of a walk, in the store', () => {
     expect(store.getSnapshot().storageFault).toEqual({ keys: [WALKS_KEY], unavailable: false });
     expect(store.walks.view.walks).toHaveLength(1);
     expect(storage.map.has(STORAGE_KEYS.STATE)).toBe(false);
+    store.stop();
+  });
+
+  it('leaves the walks of a newer version as they are, and tells it', async () => {
+    const newer = JSON.stringify({ version: 99, walks: [] });
+    const { store, settle, walksWritten, storage } = await walk({ [WALKS_KEY]: newer });
+    expect(console.warn).toHaveBeenCalledWith(LOAD_ERROR, expect.stringMatching(/newer version/));
+    store.addSimulatedSteps(40);
+    await settle();
+    await store.reset();
+    await settle();
+    expect(walksWritten()).toEqual([]);
+    expect(storage.map.get(WALKS_KEY)).toBe(newer);
+    expect(store.getSnapshot().storageFault).toEqual({ keys: [WALKS_KEY], unavailable: false });
     store.stop();
   });
 });
