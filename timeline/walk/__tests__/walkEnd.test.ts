@@ -69,6 +69,9 @@ describe('the end of a walk, on the transition', () => {
 
   it('takes the walk back from the book when the removal fails, and tells the first step', () => {
     const play = booted();
+    // A report that brings no step begins nothing.
+    play.do(ev.steps(0));
+    expect(play.of('walkBegan')).toHaveLength(0);
     play.do(ev.steps(10));
     expect(play.of('walkBegan')).toHaveLength(1);
     play.do(ev.steps(10));
