@@ -190,12 +190,7 @@ export function calculateCurrentPeriod(
   const next = k < milestones.length ? milestones[k] : null;
   // A distance that compares with nothing (NaN) passes nothing and, as in a
   // whole pass, makes the first milestone the next one.
-  return periodOf(
-    milestones[passed - 1] ?? null,
-    next,
-    next ? positions[k] : 0,
-    distance,
-  );
+  return periodOf(milestones[passed - 1] ?? null, next, next ? positions[k] : 0, distance);
 }
 
 export function findNextMilestone(
