@@ -32,10 +32,11 @@ export interface WalkBookOptions {
 
 type Reading =
   | { readonly kind: 'unstarted' }
-  | { readonly kind: 'reading'; readonly id: number; readonly attempt: number; again: boolean }
+  | { readonly kind: 'reading'; readonly attempt: number; again: boolean }
   | { readonly kind: 'read' }
   /** The read was refused twice: nothing is written over what the store may hold. */
   | { readonly kind: 'unreadable' };
+type ReadOut = Extract<Reading, { kind: 'reading' }>;
 
 /** Stored under the key, but not by this app: a newer version's record, or one it could not read. */
 const NOT_KEPT = new Error('the stored walks are kept as they are');
@@ -55,9 +56,12 @@ export class WalkBookKeeper {
   private changes: { readonly seq: number; readonly change: WalkBookChange }[] = [];
   private seq = 0;
   private reading: Reading = { kind: 'unstarted' };
-  private readIds = 0;
-  /** False when the store holds a record this app must not write over. */
-  private writable = true;
+  /**
+   * Whether this app may write over the stored record, as the last read
+   * found it; null until a read has told (nothing is written over a record
+   * never read).
+   */
+  private writable: boolean | null = null;
   private current: WalkBookView = UNREAD_VIEW;
   private listeners: readonly (() => void)[] = [];
   /** The change kept but not shown nor written yet (a walk's start), or 0. */
@@ -138,19 +142,17 @@ export class WalkBookKeeper {
     if (this.reading.kind === 'read' || this.reading.kind === 'unreadable') this.write();
   }
 
+  /** One read at a time: another is started only once this one has answered. */
   private read(attempt: number): void {
-    this.readIds += 1;
-    const id = this.readIds;
-    this.reading = { kind: 'reading', id, attempt, again: false };
+    const reading: ReadOut = { kind: 'reading', attempt, again: false };
+    this.reading = reading;
     new Promise<string | null>((resolve) => resolve(this.options.storage.getItem(WALKS_KEY))).then(
-      (text) => this.answered(id, text, null),
-      (error: unknown) => this.answered(id, null, error ?? new Error('read refused')),
+      (text) => this.answered(reading, text, null),
+      (error: unknown) => this.answered(reading, null, error ?? new Error('read refused')),
     );
   }
 
-  private answered(id: number, text: string | null, error: unknown): void {
-    const { reading } = this;
-    if (reading.kind !== 'reading' || reading.id !== id) return;
+  private answered(reading: ReadOut, text: string | null, error: unknown): void {
     const first = !this.current.loaded;
     if (error !== null) {
       if (reading.attempt < READ_ATTEMPTS) return this.read(reading.attempt + 1);
@@ -160,8 +162,8 @@ export class WalkBookKeeper {
         this.reading = { kind: 'read' };
         return;
       }
+      // No read has told what the store holds: `writable` is still null.
       this.reading = { kind: 'unreadable' };
-      this.writable = false;
     } else {
       const warn = (message: string, detail?: unknown) =>
         this.options.warn(
@@ -179,7 +181,7 @@ export class WalkBookKeeper {
   }
 
   private write(): void {
-    if (!this.writable) {
+    if (this.writable !== true) {
       this.options.refused(NOT_KEPT);
       return;
     }
@@ -199,7 +201,6 @@ export class WalkBookKeeper {
   /** A text holding every change up to `seq` is in the store. */
   private landed(seq: number): void {
     const stored = this.changes.filter((c) => c.seq <= seq);
-    if (stored.length === 0) return;
     this.base = applyChanges(
       this.base,
       stored.map((c) => c.change),

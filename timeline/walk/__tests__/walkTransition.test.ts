@@ -228,6 +228,23 @@ describe('another track on a walk in progress', () => {
     expect(play.of('reach')[0].batch).toEqual([getMilestones(ARCHAEOLOGY)[0]]);
     expect(play.snap.arrived).toBe(true);
   });
+
+  it('over, then on a longer track, the walk is over again at its new end, with nothing left to reach', () => {
+    const all = passedBy(100.2, ARCHAEOLOGY, 100.2);
+    const play = booted({
+      settings: settingsText({ totalDistance: 100.2 }),
+      walk: walkText(200, 100.2),
+      list: listText(all),
+    });
+    expect(play.snap.arrived).toBe(true);
+    play.do(ev.settings({ totalDistance: 501 }));
+    expect(play.snap.arrived).toBe(false);
+    play.do(ev.steps(10));
+    expect(play.snap.arrived).toBe(false);
+    play.do(ev.steps(500));
+    expect(play.snap).toMatchObject({ distance: 501, arrived: true });
+    expect(play.of('reach')).toEqual([]);
+  });
 });
 
 describe('a change of chronology', () => {
