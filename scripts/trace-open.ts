@@ -6,7 +6,8 @@
  *
  *   npx tsx scripts/trace-open.ts /tmp/dist-names jalons|frise
  *
- * Prints figures only.
+ * Prints figures only: the main thread's time by kind (scripting, style,
+ * layout, paint), then the functions by their total time.
  */
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,8 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveDist } from './benchWeb/serveDist';
 import { addInstrument, bench, tapAndWait } from './benchWeb/page';
+import { selfTimes } from './benchWeb/threadTime';
+import type { TraceEvent } from './benchWeb/threadTime';
 import { LONG_TRACK, recordsAt, seed, stepsToEnd } from './benchWeb/walk';
 
 const DIST = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
@@ -32,6 +35,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const total = new Map<string, number>();
   const times: number[] = [];
+  const kinds: Record<string, number> = {};
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await seed(
@@ -53,6 +57,15 @@ async function main() {
       },
       WHAT === 'jalons' ? '[data-testid="milestone-card"]' : '[data-testid^="frise-row-"]',
     );
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (d) => {
+      events.push(...(d.value as unknown as TraceEvent[]));
+    });
+    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+      transferMode: 'ReportEvents',
+    });
     await cdp.send('Profiler.start');
     await tapAndWait(
       page,
@@ -65,7 +78,20 @@ async function main() {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
     };
-    times.push((await bench(page)).opened[0]);
+    await cdp.send('Tracing.end');
+    await traced;
+    const opened = (await bench(page)).opened[0];
+    times.push(opened);
+    // Main-thread time from the click to the first frame with the screen, by kind.
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const thread = events
+      .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const click = thread.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+    if (click) {
+      for (const [k, v] of Object.entries(selfTimes(thread, click.ts, click.ts + opened * 1000)))
+        kinds[k] = (kinds[k] ?? 0) + v / RUNS;
+    }
     if (process.env.TRACE_SAVE)
       writeFileSync(`${process.env.TRACE_SAVE}.${run}.cpuprofile`, JSON.stringify(profile));
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -88,6 +114,12 @@ async function main() {
   await browser.close();
   server.close();
   console.log(`${WHAT}: press to first frame ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `Main thread, click to that frame (ms per open): ${Object.entries(kinds)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ')}`,
+  );
   console.log(
     [...total]
       .sort((a, b) => b[1] - a[1])

@@ -12,7 +12,7 @@ import {
 } from '@testing-library/react-native/pure';
 import '@testing-library/react-native/build/matchers/extend-expect';
 import { useEffect } from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import {
   calculateCurrentPeriod,
@@ -116,6 +116,10 @@ describe('rendering per step', () => {
   it('renders again only the mounted rows and ages whose state or track colour changed', async () => {
     const spy = jest.spyOn(frise, 'yearLabelOf');
     const ageSpy = jest.spyOn(frise, 'ageShareLabel');
+    // The first frame draws a screenful: a tall one holds rows still ahead
+    // once the forty steps below are walked.
+    const window = Dimensions.get('window');
+    const tall = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height: 2000 });
     // 112.5 m: the Middle Palaeolithic starts 7.5 m ahead, inside the list's window.
     await open(150);
     act(() => tracker().toggleWalking());
@@ -160,6 +164,7 @@ describe('rendering per step', () => {
       const toGo = frise.toGoLabel(scaleDistance(m.distance_m, 1002.05) - d);
       expect(rowOf(m.id)).toHaveTextContent(new RegExp(`${toGo}$`));
     }
+    tall.mockRestore();
   });
 });
 

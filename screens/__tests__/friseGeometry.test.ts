@@ -9,6 +9,7 @@ import {
   friseMetrics,
   indexAtOffset,
   itemOffsets,
+  itemsCovering,
   MAX_TITLE_LINES,
   rowParts,
   titleLines,
@@ -101,6 +102,21 @@ it.each([
 ])('the item under offset %p is %p', (y, index) => {
   expect(indexAtOffset([0, 100, 250, 400], y)).toBe(index);
   expect(indexAtOffset([], y)).toBe(-1);
+});
+
+// Items start at 0, 100, 250 and 400; the last one ends at 480.
+test.each([
+  [0, 100, 1],
+  [0, 101, 2],
+  [0, 400, 3],
+  [0, 401, 4],
+  [1, 150, 1],
+  [1, 151, 2],
+  [2, 10_000, 2],
+  [3, 10_000, 1],
+  [0, 0, 1],
+])('from item %p, covering %p takes %p items', (from, span, count) => {
+  expect(itemsCovering([0, 100, 250, 400], from, span)).toBe(count);
 });
 
 describe('the age in view', () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
 import { TERRACOTTA } from '../../theme/accents';
@@ -11,6 +11,18 @@ import { MAX_FONT_SCALE, onTrack, TRACK_COLUMN } from './trackGeometry';
 
 // The ages sit under the screen's title; only the web has heading levels.
 const SUBHEADING = (Platform.OS === 'web' ? { 'aria-level': 2 } : {}) as unknown as ViewProps;
+
+// Made once, as the rows' are.
+const styles = StyleSheet.create({
+  bar: { height: 6, marginTop: 6, borderRadius: 3, overflow: 'hidden' },
+  share: { position: 'absolute', top: 0, bottom: 0, minWidth: 3, borderRadius: 3 },
+  row: { flexDirection: 'row' },
+  track: { width: TRACK_COLUMN },
+  walked: { backgroundColor: TERRACOTTA },
+  body: { flex: 1, paddingTop: 18, paddingHorizontal: 4 },
+  name: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
+  years: { fontSize: 13, lineHeight: 18, marginTop: 2 },
+});
 
 /** The age's stretch of the whole track, as a band on a thin bar of it. */
 function ShareBar({
@@ -27,21 +39,13 @@ function ShareBar({
   return (
     <View
       className="bg-border"
-      style={{ height: 6, marginTop: 6, borderRadius: 3, overflow: 'hidden' }}
+      style={styles.bar}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
       <View
         className="bg-primary"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: `${left}%`,
-          width: `${width}%`,
-          minWidth: 3,
-          borderRadius: 3,
-        }}
+        style={[styles.share, { left: `${left}%`, width: `${width}%` }]}
       />
     </View>
   );
@@ -63,19 +67,16 @@ export const AgeHeader = memo(
     const share = ageShareLabel(age);
     const anchor = 30;
     return (
-      <View style={{ height, flexDirection: 'row' }}>
-        <View style={{ width: TRACK_COLUMN }}>
+      <View style={[styles.row, { height }]}>
+        <View style={styles.track}>
           <TrackLine walked={item.walked} top={item.top} bottom={item.bottom} anchor={anchor} />
           <View
-            style={{
-              ...onTrack(anchor, 20, 4),
-              backgroundColor: item.walked ? TERRACOTTA : undefined,
-            }}
+            style={[onTrack(anchor, 20, 4), item.walked && styles.walked]}
             className={item.walked ? '' : 'bg-muted'}
           />
         </View>
         <View
-          style={{ flex: 1, paddingTop: 18, paddingHorizontal: 4 }}
+          style={styles.body}
           accessible
           accessibilityRole="header"
           accessibilityLabel={`${age.name}, ${years}, ${share}`}
@@ -83,7 +84,7 @@ export const AgeHeader = memo(
         >
           <Text
             className="text-primary"
-            style={{ fontSize: 17, lineHeight: 22, fontWeight: '800' }}
+            style={styles.name}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
           >
@@ -91,7 +92,7 @@ export const AgeHeader = memo(
           </Text>
           <Text
             className="text-muted"
-            style={{ fontSize: 13, lineHeight: 18, marginTop: 2 }}
+            style={styles.years}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
           >

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { AccessibilityActionEvent, GestureResponderEvent, ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,13 @@ const pct = (n: number, of: number): `${number}%` =>
 /** The strip's side margins inside the frise's column. */
 const STRIP_PADDING = 18;
 
+// Made once: only the bands' places and the walked share change.
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 1 },
+  bandFill: { flex: 1, borderRadius: 3, overflow: 'hidden' },
+  walked: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
+
 function Band({
   age,
   band,
@@ -66,31 +73,13 @@ function Band({
   const walked = span > 0 ? Math.min(Math.max((distance - age.start) / span, 0), 1) : 0;
   return (
     <View
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left: pct(band.x, stripWidth),
-        width: pct(band.width, stripWidth),
-        paddingHorizontal: 1,
-      }}
+      style={[styles.band, { left: pct(band.x, stripWidth), width: pct(band.width, stripWidth) }]}
     >
       {/* The part still to walk stays faint in both schemes; the walked part is the strong one. */}
-      <View
-        className="bg-border"
-        style={{ flex: 1, borderRadius: 3, overflow: 'hidden' }}
-        testID="frise-age-band"
-      >
+      <View className="bg-border" style={styles.bandFill} testID="frise-age-band">
         <View
           testID="frise-age-walked"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: `${walked * 100}%`,
-            backgroundColor: walkedColor,
-          }}
+          style={[styles.walked, { width: `${walked * 100}%`, backgroundColor: walkedColor }]}
         />
       </View>
     </View>

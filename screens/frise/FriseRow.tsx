@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TERRACOTTA } from '../../theme/accents';
 import { groupLabel, stateLabel, yearLabelOf } from '../../timeline/chronology/frise';
@@ -28,7 +28,48 @@ const stateTone: Record<RowState, string> = {
   pending: 'text-warning',
 };
 
-const stateStyle = { fontSize: 13, lineHeight: ROW_LINES.category, fontWeight: '700' } as const;
+// Made once: a style written in place is converted again at every render,
+// and the frise's first frame draws a screenful of rows at once. Only the
+// heights and the group's edges change from row to row.
+const styles = StyleSheet.create({
+  state: { fontSize: 13, lineHeight: ROW_LINES.category, fontWeight: '700' },
+  row: { flexDirection: 'row' },
+  track: { width: TRACK_COLUMN },
+  dot: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  dotCount: { fontSize: 10, fontWeight: '800' },
+  dotCountReached: { color: '#FFFFFF' },
+  dotReached: { backgroundColor: TERRACOTTA },
+  body: { flex: 1 },
+  caption: { fontSize: 12, lineHeight: CAPTION_LINE, fontWeight: '600' },
+  box: {
+    minHeight: MIN_TARGET,
+    paddingHorizontal: ROW_PADDING.horizontal,
+    paddingVertical: ROW_PADDING.vertical,
+    borderLeftWidth: ROW_BORDER,
+    borderRightWidth: ROW_BORDER,
+    borderBottomWidth: ROW_BORDER,
+  },
+  boxTop: {
+    borderTopWidth: ROW_BORDER,
+    borderTopLeftRadius: ROW_RADIUS,
+    borderTopRightRadius: ROW_RADIUS,
+  },
+  boxBottom: { borderBottomLeftRadius: ROW_RADIUS, borderBottomRightRadius: ROW_RADIUS },
+  year: { fontSize: 13, lineHeight: ROW_LINES.year, fontWeight: '700' },
+  title: {
+    fontSize: TITLE_FONT.size,
+    lineHeight: ROW_LINES.titleLine,
+    fontWeight: TITLE_FONT.weight,
+    marginTop: ROW_LINES.spacing,
+  },
+  meta: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: ROW_LINES.spacing,
+  },
+  category: { fontSize: 13, lineHeight: ROW_LINES.category, flexShrink: 1 },
+});
 
 /**
  * « dans N m » of a milestone ahead. It follows the walked distance by
@@ -40,7 +81,7 @@ function Countdown({ position }: { position: number }) {
   return (
     <Text
       className={stateTone.ahead}
-      style={stateStyle}
+      style={styles.state}
       numberOfLines={1}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
     >
@@ -55,17 +96,12 @@ function SpotDot({ item, y }: { item: FriseRowItem; y: number }) {
   return (
     <View
       className={reached ? '' : 'border-2 border-muted bg-background'}
-      style={{
-        ...onTrack(y, 20, 20),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: reached ? TERRACOTTA : undefined,
-      }}
+      style={[styles.dot, onTrack(y, 20, 20), reached && styles.dotReached]}
     >
       {item.spotSize > 1 ? (
         <Text
           className={reached ? '' : 'text-muted'}
-          style={{ fontSize: 10, fontWeight: '800', color: reached ? '#FFFFFF' : undefined }}
+          style={[styles.dotCount, reached && styles.dotCountReached]}
           maxFontSizeMultiplier={1}
           accessibilityElementsHidden
           importantForAccessibility="no"
@@ -96,24 +132,17 @@ export const FriseRow = memo(
     const m = item.milestone;
     const reached = item.state === 'reached';
     const parts = rowParts(item, metrics, lines);
-    const radiusTop = item.spotStart ? ROW_RADIUS : 0;
-    const radiusBottom = item.spotEnd ? ROW_RADIUS : 0;
     return (
-      <View style={{ height: parts.height, flexDirection: 'row' }}>
-        <View style={{ width: TRACK_COLUMN }}>
+      <View style={[styles.row, { height: parts.height }]}>
+        <View style={styles.track}>
           <TrackLine walked={item.walked} top={item.top} bottom={item.bottom} anchor={parts.dotY} />
           {item.spotStart ? <SpotDot item={item} y={parts.dotY} /> : null}
         </View>
-        <View style={{ flex: 1, paddingTop: parts.gap }}>
+        <View style={[styles.body, { paddingTop: parts.gap }]}>
           {parts.caption > 0 ? (
             <Text
               className="text-muted"
-              style={{
-                fontSize: 12,
-                lineHeight: CAPTION_LINE,
-                fontWeight: '600',
-                height: parts.caption,
-              }}
+              style={[styles.caption, { height: parts.caption }]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
               testID={`frise-group-${m.id}`}
@@ -127,24 +156,16 @@ export const FriseRow = memo(
             accessibilityRole="button"
             onPress={() => onOpen(m)}
             className={reached ? 'border-border bg-surface' : 'border-border'}
-            style={{
-              height: parts.box,
-              minHeight: MIN_TARGET,
-              paddingHorizontal: ROW_PADDING.horizontal,
-              paddingVertical: ROW_PADDING.vertical,
-              borderLeftWidth: ROW_BORDER,
-              borderRightWidth: ROW_BORDER,
-              borderBottomWidth: ROW_BORDER,
-              borderTopWidth: parts.borderTop,
-              borderTopLeftRadius: radiusTop,
-              borderTopRightRadius: radiusTop,
-              borderBottomLeftRadius: radiusBottom,
-              borderBottomRightRadius: radiusBottom,
-            }}
+            style={[
+              styles.box,
+              item.spotStart && styles.boxTop,
+              item.spotEnd && styles.boxBottom,
+              { height: parts.box },
+            ]}
           >
             <Text
               className={reached ? 'text-primary' : 'text-muted'}
-              style={{ fontSize: 13, lineHeight: ROW_LINES.year, fontWeight: '700' }}
+              style={styles.year}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
             >
@@ -152,29 +173,17 @@ export const FriseRow = memo(
             </Text>
             <Text
               className={reached ? 'text-foreground' : 'text-muted'}
-              style={{
-                fontSize: TITLE_FONT.size,
-                lineHeight: ROW_LINES.titleLine,
-                fontWeight: TITLE_FONT.weight,
-                marginTop: ROW_LINES.spacing,
-              }}
+              style={styles.title}
               numberOfLines={lines}
               ellipsizeMode="tail"
               maxFontSizeMultiplier={MAX_FONT_SCALE}
             >
               {m.title}
             </Text>
-            <View
-              style={{
-                flexDirection: 'row',
-                justifyContent: 'space-between',
-                gap: 8,
-                marginTop: ROW_LINES.spacing,
-              }}
-            >
+            <View style={styles.meta}>
               <Text
                 className="text-muted"
-                style={{ fontSize: 13, lineHeight: ROW_LINES.category, flexShrink: 1 }}
+                style={styles.category}
                 numberOfLines={1}
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
               >
@@ -185,7 +194,7 @@ export const FriseRow = memo(
               ) : (
                 <Text
                   className={stateTone[item.state]}
-                  style={stateStyle}
+                  style={styles.state}
                   numberOfLines={1}
                   maxFontSizeMultiplier={MAX_FONT_SCALE}
                 >

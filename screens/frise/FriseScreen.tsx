@@ -52,8 +52,17 @@ export default function FriseScreen() {
   const reduceMotion = useReducedMotion();
   const geometry = useFriseGeometry(items, layout);
   const { metrics, lines } = geometry;
-  const { list, initialScrollIndex, onScroll, onLayout, jumpToAge, toMarker, current, stuck } =
-    useFriseScroll(geometry, markerIndex, layoutKey, !reduceMotion);
+  const {
+    list,
+    initialScrollIndex,
+    initialNumToRender,
+    onScroll,
+    onLayout,
+    jumpToAge,
+    toMarker,
+    current,
+    stuck,
+  } = useFriseScroll(geometry, markerIndex, layoutKey, !reduceMotion);
 
   useEffect(friseOpened, []);
   const { markerRef, toMarkerWithFocus } = useMarkerFocus(toMarker);
@@ -136,7 +145,7 @@ export default function FriseScreen() {
           renderItem={renderItem}
           getItemLayout={geometry.getItemLayout}
           initialScrollIndex={initialScrollIndex}
-          initialNumToRender={10}
+          initialNumToRender={initialNumToRender}
           maxToRenderPerBatch={8}
           windowSize={5}
           onScroll={onScroll}

@@ -1,9 +1,15 @@
-import { View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TERRACOTTA } from '../../theme/accents';
 import { useColors } from '../../theme/useColors';
 import { TRACK_COLUMN, TRACK_WIDTH } from './trackGeometry';
+
+const styles = StyleSheet.create({
+  line: { position: 'absolute', left: (TRACK_COLUMN - TRACK_WIDTH) / 2, width: TRACK_WIDTH },
+  above: { top: 0 },
+  below: { bottom: 0 },
+  walked: { backgroundColor: TERRACOTTA },
+});
 
 /** The vertical track beside an item: walked in terracotta, ahead in the border tone. */
 export function TrackLine({
@@ -21,28 +27,26 @@ export function TrackLine({
   /** Height of the item's point on the track, where the track starts or ends. */
   anchor: number;
 }) {
-  const colors = useColors();
-  const line: ViewStyle = {
-    position: 'absolute',
-    left: (TRACK_COLUMN - TRACK_WIDTH) / 2,
-    width: TRACK_WIDTH,
-  };
-  const ahead = colors.border;
+  const ahead = { backgroundColor: useColors().border };
   return (
     <>
       {top ? null : (
         <View
           style={[
-            line,
-            { top: 0, height: anchor, backgroundColor: walked || split ? TERRACOTTA : ahead },
+            styles.line,
+            styles.above,
+            { height: anchor },
+            walked || split ? styles.walked : ahead,
           ]}
         />
       )}
       {bottom ? null : (
         <View
           style={[
-            line,
-            { top: anchor, bottom: 0, backgroundColor: walked && !split ? TERRACOTTA : ahead },
+            styles.line,
+            styles.below,
+            { top: anchor },
+            walked && !split ? styles.walked : ahead,
           ]}
         />
       )}

@@ -147,6 +147,18 @@ export function itemOffsets(
   return { offsets, lengths, total: y };
 }
 
+/**
+ * How many items from `from` it takes to cover `span` below the start of
+ * item `from`: the first frame draws those and no more, the list adds the
+ * rest after it. Never fewer than one.
+ */
+export function itemsCovering(offsets: readonly number[], from: number, span: number): number {
+  const start = offsets[from] ?? 0;
+  let i = from;
+  while (i < offsets.length && offsets[i] < start + span) i += 1;
+  return Math.max(1, i - from);
+}
+
 /** The item under a scroll offset: the last one starting at or above it. */
 export function indexAtOffset(offsets: readonly number[], y: number): number {
   let lo = 0;

@@ -7,7 +7,21 @@ import { MAX_CONTENT_WIDTH } from '../../components/ScreenContainer';
 import type { FriseItem, FriseLayout, FriseRowItem } from '../../timeline/chronology/frise';
 import { STICKY_HEIGHT } from './StickyAge';
 import { linesOfTitles } from './titleLinesCache';
-import { ageInView, friseMetrics, itemOffsets, LIST_PADDING, useItemLayout } from './trackGeometry';
+import {
+  ageInView,
+  friseMetrics,
+  itemOffsets,
+  itemsCovering,
+  LIST_PADDING,
+  useItemLayout,
+} from './trackGeometry';
+
+/**
+ * The least the title, the summary and the ages' strip take above the list
+ * (about 200 px at the standard text size, more with larger text): the list
+ * is never taller than the window less this.
+ */
+export const HEAD_MIN_HEIGHT = 160;
 
 /**
  * The frise's list geometry from its items alone: the height of every item,
@@ -54,6 +68,13 @@ export function useFriseScroll(
   // second render.)
   const [opened, setOpened] = useState<string | null>(null);
   const initialScrollIndex = opened === layoutKey || openAt === 0 ? undefined : openAt;
+  // The first frame draws what fills the list from where it opens, and no more.
+  const windowHeight = useWindowDimensions().height;
+  const initialNumToRender = itemsCovering(
+    offsets,
+    initialScrollIndex ?? 0,
+    windowHeight - HEAD_MIN_HEIGHT,
+  );
 
   const [view, setView] = useState(() =>
     ageInView(offsets, ageItems, offsets[openAt] ?? 0, STICKY_HEIGHT),
@@ -104,5 +125,15 @@ export function useFriseScroll(
 
   const current = pinned?.age ?? view.age;
   const stuck = view.stuck && (pinned === null || pinned.age === view.age);
-  return { list, initialScrollIndex, onScroll, onLayout, jumpToAge, toMarker, current, stuck };
+  return {
+    list,
+    initialScrollIndex,
+    initialNumToRender,
+    onScroll,
+    onLayout,
+    jumpToAge,
+    toMarker,
+    current,
+    stuck,
+  };
 }

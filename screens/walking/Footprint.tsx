@@ -20,6 +20,9 @@ export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWa
       opacity.setValue(FOOTPRINT_REST_OPACITY);
       return undefined;
     }
+    // A pulse that lasts the whole walk is no interaction: held as one, it
+    // would keep every task waiting on interactions (a list's next rows) waiting.
+    const pulse = { useNativeDriver: NATIVE_DRIVER, isInteraction: false };
     const loop = Animated.loop(
       Animated.sequence([
         Animated.parallel([
@@ -27,12 +30,12 @@ export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWa
             toValue: 1.18,
             duration: PULSE_MS,
             easing: Easing.out(Easing.quad),
-            useNativeDriver: NATIVE_DRIVER,
+            ...pulse,
           }),
           Animated.timing(opacity, {
             toValue: 1,
             duration: PULSE_MS,
-            useNativeDriver: NATIVE_DRIVER,
+            ...pulse,
           }),
         ]),
         Animated.parallel([
@@ -40,12 +43,12 @@ export const FootprintPulse = memo(function FootprintPulse({ isWalking }: { isWa
             toValue: 1,
             duration: PULSE_MS,
             easing: Easing.in(Easing.quad),
-            useNativeDriver: NATIVE_DRIVER,
+            ...pulse,
           }),
           Animated.timing(opacity, {
             toValue: FOOTPRINT_REST_OPACITY,
             duration: PULSE_MS,
-            useNativeDriver: NATIVE_DRIVER,
+            ...pulse,
           }),
         ]),
       ]),

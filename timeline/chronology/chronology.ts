@@ -65,6 +65,47 @@ export interface TrackLayout {
   readonly milestones: readonly Milestone[];
   readonly positions: readonly number[];
   readonly ordered: boolean;
+  /** No two milestones share an id: a milestone is reached as itself. */
+  readonly uniqueIds: boolean;
+  /** What a period shows, worked out once per milestone (see `PeriodTable`). */
+  readonly periods: PeriodTable;
+}
+
+/**
+ * The period's texts and years by the count of milestones passed (`name`,
+ * `startYear`, `era`, `description`: index 0 before the first) and by the
+ * next milestone's index (`endYear`: the last index for none), each as
+ * `periodOf` makes it. A step then copies values held side by side rather
+ * than reading two milestones and their texts, which a step that reaches
+ * finds cold.
+ */
+export interface PeriodTable {
+  /** The milestone each row was made from, by index as in `name`: a row holds only for it. */
+  readonly passedLast: readonly (Milestone | null)[];
+  readonly name: readonly string[];
+  readonly startYear: readonly number[];
+  readonly era: readonly string[];
+  readonly description: readonly string[];
+  readonly endYear: readonly number[];
+}
+
+function periodTable(milestones: readonly Milestone[]): PeriodTable {
+  const name: string[] = [];
+  const startYear: number[] = [];
+  const era: string[] = [];
+  const description: string[] = [];
+  const endYear: number[] = [];
+  const passedLast: (Milestone | null)[] = [];
+  for (let i = 0; i <= milestones.length; i += 1) {
+    passedLast.push(i > 0 ? milestones[i - 1] : null);
+    const before = periodOf(passedLast[i], null, 0, 0);
+    name.push(before.name);
+    startYear.push(before.startYear);
+    era.push(before.era);
+    description.push(before.description);
+    endYear.push(periodOf(null, i < milestones.length ? milestones[i] : null, 0, 0).endYear);
+  }
+  return { passedLast, name, startYear, era, description, endYear };
 }
 
 const layouts = new WeakMap<Chronology, Map<number, TrackLayout>>();
@@ -99,7 +140,16 @@ export function trackLayout(
     ordered = positions[i] >= positions[i - 1];
   }
   if (positions.some((p) => Number.isNaN(p))) ordered = false;
-  const layout: TrackLayout = { chronology, trackLength, milestones, positions, ordered };
+  const uniqueIds = new Set(milestones.map((m) => m.id)).size === milestones.length;
+  const layout: TrackLayout = {
+    chronology,
+    trackLength,
+    milestones,
+    positions,
+    ordered,
+    uniqueIds,
+    periods: periodTable(milestones),
+  };
   if (byTrack.size >= LAYOUTS_KEPT_PER_CHRONOLOGY) byTrack.clear();
   byTrack.set(trackLength, layout);
   lastLayout = layout;
@@ -125,6 +175,12 @@ export function passedCount(layout: TrackLayout, distance: number): number {
 /** Ids already reached: a milestone among them is never the next one. */
 export interface ReachedSet {
   has(id: number): boolean;
+  /**
+   * The set's size when it holds exactly the first entries of `milestones`
+   * (a walk reached along the track), else -1; a set that cannot tell
+   * leaves it out.
+   */
+  runLength?(milestones: readonly Milestone[]): number;
 }
 
 const NONE_REACHED: ReachedSet = { has: () => false };
@@ -151,9 +207,18 @@ function periodOf(
  * the walker that is not reached yet. A longer track can carry milestones
  * reached before beyond the walker; they stay reached and are passed over.
  */
-function nextIndex(layout: TrackLayout, distance: number, reached: ReachedSet): number {
+function nextIndex(
+  layout: TrackLayout,
+  distance: number,
+  reached: ReachedSet,
+  passed = passedCount(layout, distance),
+): number {
   const { milestones } = layout;
-  let k = passedCount(layout, distance);
+  // Reached along the track: what lies past the run is not reached, and
+  // the ids need not be looked up (nor indexed, in the step that reaches).
+  const run = layout.uniqueIds && reached.runLength ? reached.runLength(milestones) : -1;
+  if (run >= 0) return Math.max(passed, run);
+  let k = passed;
   while (k < milestones.length && reached.has(milestones[k].id)) k += 1;
   return k;
 }
@@ -186,11 +251,25 @@ export function calculateCurrentPeriod(
     return periodOf(current, next, nextPosition, distance);
   }
   const passed = passedCount(layout, distance);
-  const k = nextIndex(layout, distance, reached);
+  const k = nextIndex(layout, distance, reached, passed);
   const next = k < milestones.length ? milestones[k] : null;
   // A distance that compares with nothing (NaN) passes nothing and, as in a
   // whole pass, makes the first milestone the next one.
-  return periodOf(milestones[passed - 1] ?? null, next, next ? positions[k] : 0, distance);
+  const { periods } = layout;
+  const current = milestones[passed - 1] ?? null;
+  if (periods.passedLast[passed] !== current || (periods.passedLast[k + 1] ?? null) !== next) {
+    // Content changed under the layout since its rows were made.
+    return periodOf(current, next, next ? positions[k] : 0, distance);
+  }
+  return {
+    name: periods.name[passed],
+    startYear: periods.startYear[passed],
+    endYear: periods.endYear[k],
+    era: periods.era[passed],
+    description: periods.description[passed],
+    nextMilestone: next,
+    distanceToNext: next ? positions[k] - distance : 0,
+  };
 }
 
 export function findNextMilestone(

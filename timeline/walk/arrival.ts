@@ -19,12 +19,18 @@ export function isArrived(distance: number, trackLength: number): boolean {
 export function walkArrived(
   distance: number,
   trackLength: number,
-  reached: { has(id: number): boolean; readonly length: number },
+  reached: {
+    has(id: number): boolean;
+    readonly length: number;
+    runLength?(milestones: readonly Milestone[]): number;
+  },
   chronology: Chronology,
 ): boolean {
   if (!isArrived(distance, trackLength)) return false;
   const milestones = getMilestones(chronology);
   if (reached.length < milestones.length) return false;
+  // Every milestone reached along the track (the arrival's step): nothing to look up.
+  if (reached.runLength?.(milestones) === milestones.length) return true;
   for (let i = 0; i < milestones.length; i += 1) if (!reached.has(milestones[i].id)) return false;
   return true;
 }

@@ -7,8 +7,10 @@
  */
 export class NewsTimer {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The arming waiting for its frame; a newer one or a cancel replaces it. */
-  private waiting: object | null = null;
+  /** The time of the arming waiting for its frame (null: none); a newer one or a cancel replaces it. */
+  private waiting: number | null = null;
+  /** A task is queued for the frame: a newer arming rides on it rather than queuing its own. */
+  private queued = false;
   private firing = false;
 
   constructor(
@@ -19,16 +21,25 @@ export class NewsTimer {
   ) {}
 
   arm(at: number): void {
-    const arming = {};
-    this.waiting = arming;
     if (this.firing) {
+      this.waiting = null;
       this.set(at);
       return;
     }
-    this.later(() => {
-      if (this.waiting === arming) this.set(at);
-    });
+    // In the step: a number kept and, once per frame, a task queued; no
+    // object made for each reach.
+    this.waiting = at;
+    if (this.queued) return;
+    this.queued = true;
+    this.later(this.setWaiting);
   }
+
+  private readonly setWaiting = (): void => {
+    this.queued = false;
+    const at = this.waiting;
+    this.waiting = null;
+    if (at !== null) this.set(at);
+  };
 
   /** No timer runs, and none armed before is set. */
   cancel(): void {

@@ -55,9 +55,12 @@ export function milestonesLine(walk: PastWalk): string {
 
 /** « de 1 000 000 av. J.-C. à 1983 ap. J.-C. », one year alone, or null when none was crossed. */
 export function spanLine(walk: PastWalk): string | null {
-  if (walk.first === null || walk.last === null) return null;
-  const from = yearOf(walk.first);
-  const to = yearOf(walk.last);
+  return walk.first === null || walk.last === null ? null : spanOf(walk.first, walk.last);
+}
+
+function spanOf(first: MilestoneMark, last: MilestoneMark): string {
+  const from = yearOf(first);
+  const to = yearOf(last);
   return from === to ? from : `de ${from} à ${to}`;
 }
 
@@ -71,8 +74,11 @@ const MILLION_THRESHOLD = 950_000;
 
 /** « un million d'années », « 185 ans », « 1 an ». */
 export function yearsCrossed(walk: PastWalk): string | null {
-  if (walk.first === null || walk.last === null) return null;
-  const years = Math.abs(signedYear(walk.last) - signedYear(walk.first));
+  return walk.first === null || walk.last === null ? null : yearsBetween(walk.first, walk.last);
+}
+
+function yearsBetween(first: MilestoneMark, last: MilestoneMark): string {
+  const years = Math.abs(signedYear(last) - signedYear(first));
   if (years >= MILLION_THRESHOLD) return "un million d'années";
   if (years < 2) return `${Math.max(years, 1)}${NBSP}an`;
   return `${formatGrouped(years)}${NBSP}ans`;
@@ -81,11 +87,11 @@ export function yearsCrossed(walk: PastWalk): string | null {
 /** The line that goes with a shared card. */
 export function shareLine(walk: PastWalk): string {
   const metres = formatMetres(walk.distance);
-  const crossed = yearsCrossed(walk);
-  const span = spanLine(walk);
-  if (crossed === null || span === null) return `J'ai marché ${metres} avec Orvane.`;
+  const { first, last } = walk;
+  if (first === null || last === null) return `J'ai marché ${metres} avec Orvane.`;
+  const span = spanOf(first, last);
   // One point in time crossed is no span of years.
   if (!span.startsWith('de ')) return `J'ai marché ${metres} avec Orvane jusqu'en ${span}`;
   // A year ends with the full stop of « J.-C. »: the sentence takes no second one.
-  return `J'ai traversé ${crossed} en ${metres} avec Orvane : ${span}`;
+  return `J'ai traversé ${yearsBetween(first, last)} en ${metres} avec Orvane : ${span}`;
 }

@@ -29,7 +29,6 @@ function isMark(v: unknown): boolean {
   return (
     v === null ||
     (isRecord(v) &&
-      typeof v.id === 'number' &&
       Number.isFinite(v.id) &&
       typeof v.title === 'string' &&
       isWhole(v.year, MAX_MILESTONE_YEAR) &&
@@ -48,9 +47,7 @@ const WALK_CHECKS: { [K in keyof PastWalk]: (v: unknown, w: Record<string, unkno
     steps: (v) => isWhole(v, MAX_STORED_STEPS),
     walkedMs: (v) => v === null || isTime(v),
     milestoneIds: (v) =>
-      Array.isArray(v) &&
-      v.length <= MAX_IDS &&
-      v.every((id) => typeof id === 'number' && Number.isFinite(id)),
+      Array.isArray(v) && v.length <= MAX_IDS && v.every((id) => Number.isFinite(id)),
     milestoneCount: (v) => isWhole(v, MAX_IDS),
     first: isMark,
     last: isMark,

@@ -79,6 +79,16 @@ function reachedEntryText(m: Milestone): string {
   return text;
 }
 
+/**
+ * The same text as `reachedRecord`, for a list that keeps what it joined
+ * before (the walk's own): a reach's write joins only its batch.
+ */
+export function reachedListRecord(list: {
+  joinedText(text: (m: Milestone) => string): string;
+}): string {
+  return '[' + list.joinedText(reachedEntryText) + ']';
+}
+
 export function reachedRecord(reached: readonly Milestone[]): string {
   let out = '[';
   for (let i = 0; i < reached.length; i += 1) {

@@ -69,7 +69,7 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
       if (w.offer) fx.push({ type: 'offer', offer: null });
       return { ...s, walk: null, timerAt: null };
     case 'report': {
-      if (!w?.watch || w.watch.id !== e.watch) return s;
+      if (!w || w.watch.id !== e.watch) return s;
       const walked = e.walked > w.watch.walked ? Math.floor(e.walked) : w.watch.walked;
       const wasStale = w.live !== 'current';
       const walk = { ...w, live: 'current' as const, watch: { ...w.watch, walked } };
@@ -78,7 +78,8 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
     case 'answer': {
       const asked = w?.asked.find((a) => a.id === e.id);
       if (!w || !asked) return s;
-      const steps = Number.isFinite(e.steps) && e.steps > 0 ? Math.floor(e.steps) : 0;
+      // A negative answer knows no more than an empty one: both fall to the maxima below.
+      const steps = Number.isFinite(e.steps) ? Math.floor(e.steps) : 0;
       const rest = w.asked.filter((a) => a !== asked);
       if (asked.covered === null) {
         return { ...s, walk: { ...w, whole: Math.max(w.whole, steps), asked: rest } };
@@ -86,7 +87,7 @@ function move(s: LedgerState, e: LedgerEvent, at: Moment, fx: LedgerEffect[]): L
       const known = steps - asked.covered;
       const excess = Math.max(w.excess, known);
       // A gap the history has nothing for is closed: it asks nothing.
-      const gapSince = w.gapSince !== null && known <= w.waived ? null : w.gapSince;
+      const gapSince = known <= w.waived ? null : w.gapSince;
       return { ...s, walk: { ...w, excess, gapSince, asked: rest } };
     }
     case 'failed':
@@ -177,7 +178,7 @@ function ask(s: LedgerState, at: Moment, fx: LedgerEffect[], wanted: boolean): L
   let end: number;
   let covered: number | null;
   if (s.kind === 'motion') {
-    end = w.watch ? w.watch.startWall : at.wall;
+    end = w.watch.startWall;
     covered = w.prior + w.closed;
     // Nothing before the watch to fill: the whole count to now, while no gap waits for the walker.
     if (!(end > w.anchor) && w.gapSince === null) {
@@ -201,8 +202,8 @@ function ask(s: LedgerState, at: Moment, fx: LedgerEffect[], wanted: boolean): L
 function settle(s: LedgerState, at: Moment, fx: LedgerEffect[]): LedgerState {
   const w0 = s.walk;
   if (!w0) return s;
-  const w = at.wall > w0.peakWall ? { ...w0, peakWall: at.wall } : w0;
-  let next = w === w0 ? s : { ...s, walk: w };
+  const w = { ...w0, peakWall: Math.max(w0.peakWall, at.wall) };
+  let next = { ...s, walk: w };
   if (w.gapSince !== null) {
     const steps = Math.max(0, w.excess - w.waived);
     if (steps > 0 && steps !== w.offer?.steps) {
@@ -216,7 +217,8 @@ function settle(s: LedgerState, at: Moment, fx: LedgerEffect[]): LedgerState {
     fx.push({ type: 'count', total });
     next = { ...next, total };
   }
-  const armed = next.timerAt !== null && next.timerAt > at.mono;
+  // A timer due this very moment still comes: an event beside it does not put it off.
+  const armed = next.timerAt !== null && next.timerAt >= at.mono;
   const check = armed ? (next.timerAt as number) : at.mono + CLOCK_CHECK_MS;
   const settling = typeof w.live === 'object' ? w.live.settlesAt : Infinity;
   const due = w.asked.reduce(

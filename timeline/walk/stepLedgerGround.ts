@@ -7,7 +7,7 @@ import type { LedgerEffect, LedgerState, LedgerWalk, LiveWatch, Moment } from '.
 
 /** Live steps since the anchor. */
 export const liveSince = (w: LedgerWalk): number =>
-  w.prior + w.closed + (w.watch ? w.watch.walked - w.watch.base : 0);
+  w.prior + w.closed + w.watch.walked - w.watch.base;
 
 /**
  * The walk's count: its total at the anchor, then the larger of two counts
@@ -27,11 +27,7 @@ export function newWatch(id: number, at: Moment): LiveWatch {
   return { id, startWall: at.wall, startMono: at.mono, walked: 0, base: 0 };
 }
 
-export function freshWalk(
-  anchor: number,
-  anchorSteps: number,
-  watch: LiveWatch | null,
-): LedgerWalk {
+export function freshWalk(anchor: number, anchorSteps: number, watch: LiveWatch): LedgerWalk {
   return {
     live: 'current',
     peakWall: anchor,
@@ -59,7 +55,7 @@ export function freshWalk(
  */
 export function groundedNow(w: LedgerWalk, at: Moment, fx: LedgerEffect[]): LedgerWalk {
   const total = w.anchorSteps + liveSince(w);
-  const watch = w.watch ? { ...w.watch, base: w.watch.walked } : null;
+  const watch = { ...w.watch, base: w.watch.walked };
   fx.push({
     type: 'session',
     fresh: false,
@@ -77,14 +73,13 @@ export function groundedNow(w: LedgerWalk, at: Moment, fx: LedgerEffect[]): Ledg
 /** An iOS watch a day old is ended and another started, before CoreMotion's week wears it down. */
 export function renewed(s: LedgerState, at: Moment, fx: LedgerEffect[]): LedgerState {
   const w = s.walk;
-  if (!w?.watch || s.kind !== 'motion' || at.mono - w.watch.startMono < WATCH_RENEW_MS) return s;
+  if (!w || s.kind !== 'motion' || at.mono - w.watch.startMono < WATCH_RENEW_MS) return s;
   if (at.wall < w.peakWall) return s;
   return withNewWatch(s, w, at, fx);
 }
 
 function withNewWatch(s: LedgerState, w: LedgerWalk, at: Moment, fx: LedgerEffect[]): LedgerState {
-  const old = w.watch;
-  const closed = w.closed + (old ? old.walked - old.base : 0);
+  const closed = w.closed + w.watch.walked - w.watch.base;
   const watch = newWatch(s.nextId, at);
   fx.push({ type: 'watch', id: watch.id });
   return { ...s, nextId: s.nextId + 1, walk: { ...w, closed, watch } };
@@ -107,7 +102,7 @@ export function clockChecked(s: LedgerState, at: Moment, fx: LedgerEffect[]): Le
   fx.push({ type: 'clockSetBack', by: -skew });
   const anchor = w.peakWall;
   const anchorSteps = ledgerTotal(w);
-  const watch = w.watch ? { ...w.watch, base: w.watch.walked } : null;
+  const watch = { ...w.watch, base: w.watch.walked };
   const ground: LedgerWalk = {
     ...freshWalk(anchor, anchorSteps, watch),
     hiddenAt: w.hiddenAt ? { wall: anchor, mono: w.hiddenAt.mono } : null,

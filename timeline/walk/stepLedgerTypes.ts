@@ -73,7 +73,8 @@ export interface LedgerWalk {
   readonly prior: number;
   /** Live steps of this run's ended watches. */
   readonly closed: number;
-  readonly watch: LiveWatch | null;
+  /** A walk always has one: a new one replaces it, never none. */
+  readonly watch: LiveWatch;
   /** The most any history answer knew beyond the live steps of its span. */
   readonly excess: number;
   /** The most CoreMotion counted since the anchor, asked up to now. */

@@ -66,6 +66,10 @@ export class WalkBookKeeper {
   private listeners: readonly (() => void)[] = [];
   /** The change kept but not shown nor written yet (a walk's start), or 0. */
   private unsettled = 0;
+  /** A settling is queued for after the frame. */
+  private settleQueued = false;
+  /** A walk's start told in the step and not among the changes yet (null: none). */
+  private beganAt: number | null = null;
 
   constructor(private readonly options: WalkBookOptions) {}
 
@@ -115,14 +119,30 @@ export class WalkBookKeeper {
       this.change({ type: 'began', at });
       return;
     }
+    // The step keeps a number; the change is made when anything next looks
+    // at the changes, in the place it would have had, or after the frame.
+    this.takeBegan();
+    this.beganAt = at;
+    if (this.settleQueued) return;
+    this.settleQueued = true;
+    later(this.settleLater);
+  }
+
+  /** The start told in the step goes among the changes, before any made since. */
+  private takeBegan(): void {
+    const at = this.beganAt;
+    if (at === null) return;
+    this.beganAt = null;
     this.seq += 1;
     this.changes.push({ seq: this.seq, change: { type: 'began', at } });
-    const seq = this.seq;
-    this.unsettled = seq;
-    later(() => {
-      if (this.unsettled === seq) this.settle();
-    });
+    this.unsettled = this.seq;
   }
+
+  private readonly settleLater = (): void => {
+    this.settleQueued = false;
+    this.takeBegan();
+    if (this.unsettled !== 0) this.settle();
+  };
 
   /** A reset the store refused: the walks it ended go on as the walk under way. */
   takeBack(ids: readonly string[]): void {
@@ -130,6 +150,7 @@ export class WalkBookKeeper {
   }
 
   private change(change: WalkBookChange): void {
+    this.takeBegan();
     this.seq += 1;
     this.changes = [...this.changes, { seq: this.seq, change }];
     this.settle();
@@ -153,6 +174,7 @@ export class WalkBookKeeper {
   }
 
   private answered(reading: ReadOut, text: string | null, error: unknown): void {
+    this.takeBegan();
     const first = !this.current.loaded;
     if (error !== null) {
       if (reading.attempt < READ_ATTEMPTS) return this.read(reading.attempt + 1);
@@ -209,6 +231,7 @@ export class WalkBookKeeper {
   }
 
   private book(): WalkBook {
+    this.takeBegan();
     return applyChanges(
       this.base,
       this.changes.map((c) => c.change),

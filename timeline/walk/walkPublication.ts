@@ -34,13 +34,13 @@ export class WalkPublication {
   private readonly resetListeners = new Listeners<Listener>();
   private readonly previewListeners = new Listeners<Listener>();
 
-  // Derived values, kept while distance, track, chronology and reached list stay.
-  private derivedKey: {
-    distance: number;
-    track: number;
-    chronology: Chronology;
-    reached: ReachedList;
-  } | null = null;
+  // Derived values, kept while distance, track, chronology and reached list
+  // stay; the key is held in fields, so a step that moves the walker makes
+  // no key object.
+  private keyDistance = NaN;
+  private keyTrack = NaN;
+  private keyChronology: Chronology | null = null;
+  private keyReached: ReachedList | null = null;
   private derived: CurrentPeriod | null = null;
   private readonly values = new WeakMap<WalkSnapshot, PedometerContextValue>();
 
@@ -92,19 +92,20 @@ export class WalkPublication {
   currentPeriod(snap: WalkSnapshot): CurrentPeriod {
     const track = snap.settings.totalDistance;
     const reached = snap.reachedList;
-    const key = this.derivedKey;
     if (
-      this.derived &&
-      key &&
-      key.distance === snap.distance &&
-      key.track === track &&
-      key.chronology === snap.chronology &&
-      key.reached === reached
+      this.derived !== null &&
+      this.keyDistance === snap.distance &&
+      this.keyTrack === track &&
+      this.keyChronology === snap.chronology &&
+      this.keyReached === reached
     ) {
       return this.derived;
     }
     this.derived = calculateCurrentPeriod(snap.distance, track, snap.chronology, reached);
-    this.derivedKey = { distance: snap.distance, track, chronology: snap.chronology, reached };
+    this.keyDistance = snap.distance;
+    this.keyTrack = track;
+    this.keyChronology = snap.chronology;
+    this.keyReached = reached;
     return this.derived;
   }
 

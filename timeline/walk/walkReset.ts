@@ -53,15 +53,18 @@ export function resetAsked(
     stepsBeforeLoad: prior.stepsBeforeLoad + (load?.steps ?? 0),
     recorded: ended === null ? prior.recorded : [...prior.recorded, ended.id],
   };
-  effects.push({ type: 'reset' }, { type: 'remove', id, keys: RESET_KEYS });
+  effects.push({ type: 'reset' });
+  // Kept with the finished walks before the walk's records go: an app
+  // killed between the two then keeps the walk in one place or the other.
   if (ended !== null) effects.push({ type: 'walkEnded', walk: ended });
+  effects.push({ type: 'remove', id, keys: RESET_KEYS });
   return evolve(state, {
     nextId: id + 1,
     reset: { removals: [...(reset?.removals ?? []), id], cleared },
     load: load && { ...load, steps: 0, resetBefore: true },
     snap: patchedSnapshot(
       snap,
-      { steps: 0, distance: 0, isWalking: false, reachedList: ReachedList.EMPTY },
+      { steps: 0, distance: 0, isWalking: false, reachedList: ReachedList.ready() },
       at,
     ),
     walkOnTheWay: 0,

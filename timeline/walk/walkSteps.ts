@@ -76,24 +76,23 @@ export function queueWrites(
   return evolve(state, { nextId: id, settingsOnTheWay, listOnTheWay, walkOnTheWay });
 }
 
-/** The batch `found` as the walk's newest reach: its list, its news, who to tell. */
-function reachedBatch(
-  state: WalkState,
-  found: readonly Milestone[],
-  at: number,
-  effects: WalkEffect[],
-): { list: ReachedList; reach: LastReach; newsUntil: number; newsArmed: boolean } {
-  const prev = state.snap;
-  const list = prev.reachedList.append(found);
-  const reach: LastReach = {
+/** The batch `found` as the walk's newest reach, counted on from the last one. */
+function newestReach(prev: WalkSnapshot, found: readonly Milestone[]): LastReach {
+  return {
     seq: (prev.lastReach?.seq ?? 0) + 1,
     batch: found,
     milestone: found[found.length - 1],
   };
+}
+
+/**
+ * A reach at `at` is news until the time this gives. One timer for the
+ * news: a reach while it runs only moves its end.
+ */
+function newsFor(state: WalkState, at: number, effects: WalkEffect[]): number {
   const newsUntil = at + RECENT_REACH_MS;
-  // One timer for the news: a reach while it runs only moves its end.
   if (!state.newsArmed) effects.push({ type: 'news', at: newsUntil });
-  return { list, reach, newsUntil, newsArmed: true };
+  return newsUntil;
 }
 
 /**
@@ -114,11 +113,12 @@ export function reachBehind(
   const track = snap.settings.totalDistance;
   const found = findNewlyReached(snap.distance, track, snap.reachedList, snap.chronology);
   if (found.length === 0) return { state, list: null, batch: null };
-  const { list, reach, newsUntil, newsArmed } = reachedBatch(state, found, at, effects);
+  const list = snap.reachedList.append(found);
+  const reach = newestReach(snap, found);
   const next = evolve(state, {
     snap: reachedSnapshot(snap, snap.steps, snap.distance, list, reach, at),
-    newsUntil,
-    newsArmed,
+    newsUntil: newsFor(state, at, effects),
+    newsArmed: true,
   });
   return { state: next, list, batch: found };
 }
@@ -166,10 +166,10 @@ export function countSteps(
     }
     if (found.length > 0) {
       batch = found;
-      const made = reachedBatch(state, found, at, effects);
-      reached = made.list;
-      snap = reachedSnapshot(prev, steps, distance, reached, made.reach, at);
-      ({ newsUntil, newsArmed } = made);
+      reached = list.append(found);
+      snap = reachedSnapshot(prev, steps, distance, reached, newestReach(prev, found), at);
+      newsUntil = newsFor(state, at, effects);
+      newsArmed = true;
     } else {
       snap = steppedSnapshot(prev, steps, distance, at);
     }

@@ -1,5 +1,5 @@
 import type { ReachedList } from './reachedList';
-import { STORAGE_KEYS, reachedRecord, settingsRecord, walkStateRecord } from './records';
+import { STORAGE_KEYS, reachedListRecord, settingsRecord, walkStateRecord } from './records';
 import type { AppSettings } from './records';
 
 /**
@@ -28,7 +28,7 @@ export class WalkStateWrite {
   }
 }
 
-/** The whole reached list; its array is made when it is written. */
+/** The whole reached list; its text is made when it is written, joining on from the last write's. */
 export class ReachedWrite {
   readonly key = STORAGE_KEYS.MILESTONES;
   constructor(
@@ -37,7 +37,7 @@ export class ReachedWrite {
   ) {}
 
   text(): string {
-    return reachedRecord(this.list.toArray());
+    return reachedListRecord(this.list);
   }
 }
 

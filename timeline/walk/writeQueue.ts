@@ -277,6 +277,9 @@ export class WriteQueue<R extends QueuedRecord = QueuedRecord> {
       slot.latest = null;
       slot.held += 1;
     }
+    // What waits for other keys (the finished walks' record of a reset) goes
+    // out ahead of the removal, which the store then applies after it.
+    this.writePending();
     try {
       await this.store.removeItems(keys);
       // Absent is as consistent as a record gets: what failed before is settled.

@@ -5,7 +5,7 @@
  * for is carried out here at once (or held, for a hung history).
  */
 import { ledgerTransition, initialLedger } from '../stepLedger';
-import type { GapOffer, LedgerEvent, LedgerState } from '../stepLedger';
+import type { GapOffer, LedgerEffect, LedgerEvent, LedgerState } from '../stepLedger';
 import { IDLE_WALK_SESSION } from '../walkSession';
 import type { WalkSession } from '../walkSession';
 
@@ -71,6 +71,8 @@ export class LedgerWorld {
   shown = 0;
   session: WalkSession = IDLE_WALK_SESSION;
   offer: GapOffer | null = null;
+  /** Every effect the ledger asked for since its last launch, in order. */
+  effects: LedgerEffect[] = [];
   private watch: {
     id: number;
     startWall: number;
@@ -101,6 +103,7 @@ export class LedgerWorld {
   send(event: LedgerEvent): void {
     const { state, effects } = ledgerTransition(this.ledger, event, this.now());
     this.ledger = state;
+    this.effects.push(...effects);
     for (const fx of effects) {
       switch (fx.type) {
         case 'watch':
@@ -207,6 +210,7 @@ export class LedgerWorld {
   relaunch(): this {
     this.app = 'front';
     this.ledger = this.fresh();
+    this.effects = [];
     this.send({ type: 'resume', session: this.session, steps: this.shown });
     return this;
   }

@@ -5,11 +5,13 @@ import {
   WALKS_KEY,
   applyChange,
   pastWalkOf,
+  walkId,
   walkTotals,
   walksRecord,
 } from '../pastWalks';
-import type { WalkBook } from '../pastWalks';
+import type { PastWalk, WalkBook } from '../pastWalks';
 import { readWalks } from '../pastWalksRead';
+import { MAX_MILESTONE_YEAR, MAX_STORED_STEPS } from '../records';
 import { pastWalk } from '../../../test/pastWalk';
 
 const record = (walks: unknown[], extra: Record<string, unknown> = {}) =>
@@ -21,6 +23,7 @@ describe('the stored form', () => {
     const text = walksRecord({ walks: [pastWalk(1)], startedAt: 5 });
     expect(text.startsWith('{"version":1,"walks":[{"id":"w1","startedAt":')).toBe(true);
     expect(text.endsWith('"completed":true}],"current":{"startedAt":5}}')).toBe(true);
+    expect(walksRecord(EMPTY_BOOK)).toBe('{"version":1,"walks":[],"current":null}');
     expect(Object.keys(JSON.parse(text).walks[0])).toEqual([
       'id',
       'startedAt',
@@ -46,37 +49,24 @@ describe('reading the stored walks', () => {
   const good = [pastWalk(3), pastWalk(2), pastWalk(1)];
   const ids = (book: WalkBook) => book.walks.map((w) => w.id);
 
-  it.each<[string, string | null, string[], boolean, number]>([
-    ['nothing stored', null, [], true, 0],
-    ['good walks', record(good), ['w3', 'w2', 'w1'], true, 0],
+  // What each reading tells the log, by a part of its message.
+  it.each<[string, string | null, string[], boolean, string[]]>([
+    ['nothing stored', null, [], true, []],
+    ['good walks', record(good), ['w3', 'w2', 'w1'], true, []],
     [
       'a damaged entry among good ones',
       record([pastWalk(3), { ...pastWalk(2), steps: 'beaucoup' }, pastWalk(1)]),
       ['w3', 'w1'],
       true,
-      1,
+      ['dropped for a bad field'],
     ],
     [
-      'entries of every wrong type, each dropped on its own',
-      record([
-        null,
-        7,
-        'marche',
-        [pastWalk(9)],
-        { ...pastWalk(4), id: '' },
-        { ...pastWalk(5), distance: 2000 }, // past its own track
-        { ...pastWalk(6), startedAt: 2_000_000_000_000 }, // after its end
-        { ...pastWalk(7), milestoneIds: [1, '2'] },
-        { ...pastWalk(8), first: { id: 1, title: 'x', year: -3, era: 'BC' } },
-        { ...pastWalk(10), walkedMs: -5 },
-        { ...pastWalk(11), completed: 'oui' },
-        pastWalk(1),
-      ]),
-      ['w1'],
+      'a repeated id',
+      record([pastWalk(2), pastWalk(1), pastWalk(2)]),
+      ['w2', 'w1'],
       true,
-      11,
+      ['dropped as a repeat'],
     ],
-    ['a repeated id', record([pastWalk(2), pastWalk(1), pastWalk(2)]), ['w2', 'w1'], true, 1],
     [
       'a newer version: read as far as its entries allow, never written over',
       record(
@@ -88,18 +78,114 @@ describe('reading the stored walks', () => {
       ),
       ['w2'],
       false,
-      2,
+      ['of a newer version', 'dropped for a bad field'],
     ],
-    ['no version: read as this one', JSON.stringify({ walks: good }), ['w3', 'w2', 'w1'], true, 1],
-    ['not JSON', '{"version":1,"walks":[', [], true, 1],
-    ['not a list', JSON.stringify({ version: 1, walks: { w1: pastWalk(1) } }), [], true, 1],
-    ['a bare array', JSON.stringify(good), [], true, 1],
-  ])('%s', (_, text, expected, writable, warnings) => {
+    [
+      'no version: read as this one',
+      JSON.stringify({ walks: good }),
+      ['w3', 'w2', 'w1'],
+      true,
+      ['no known version'],
+    ],
+    [
+      'an unknown older version: read as this one',
+      record(good, { version: 0 }),
+      ['w3', 'w2', 'w1'],
+      true,
+      ['no known version'],
+    ],
+    ['not JSON', '{"version":1,"walks":[', [], true, ['not JSON']],
+    [
+      'not a list',
+      JSON.stringify({ version: 1, walks: { w1: pastWalk(1) } }),
+      [],
+      true,
+      ['not a list'],
+    ],
+    ['a bare array', JSON.stringify(good), [], true, ['not a list']],
+  ])('%s', (_, text, expected, writable, told) => {
     const warn = jest.fn();
     const read = readWalks(text, warn);
     expect(ids(read.book)).toEqual(expected);
     expect(read.writable).toBe(writable);
-    expect(warn).toHaveBeenCalledTimes(warnings);
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(
+      told.map((part) => expect.stringContaining(part)),
+    );
+  });
+
+  it('drops each entry of a wrong type on its own, telling its place and its first bad field', () => {
+    const mark = { id: 1, title: 'x', year: 3, era: 'BC' };
+    const entries: [unknown, string][] = [
+      [null, 'record'],
+      [7, 'record'],
+      ['marche', 'record'],
+      [[pastWalk(9)], 'record'],
+      [{ ...pastWalk(4), id: '' }, 'id'],
+      [{ ...pastWalk(4), id: 'w'.repeat(65) }, 'id'],
+      [{ ...pastWalk(5), distance: 2000 }, 'distance'], // past its own track
+      [{ ...pastWalk(6), startedAt: 2_000_000_000_000 }, 'startedAt'], // after its end
+      [{ ...pastWalk(7), milestoneIds: [1, '2'] }, 'milestoneIds'],
+      [
+        { ...pastWalk(7), milestoneIds: Array.from({ length: 10_001 }, (_, i) => i) },
+        'milestoneIds',
+      ],
+      [{ ...pastWalk(8), first: { ...mark, year: -3 } }, 'first'],
+      [{ ...pastWalk(8), first: { ...mark, title: 7 } }, 'first'],
+      [{ ...pastWalk(8), last: { ...mark, era: 1 } }, 'last'],
+      [{ ...pastWalk(8), last: { ...mark, id: '1' } }, 'last'],
+      [{ ...pastWalk(10), walkedMs: -5 }, 'walkedMs'],
+      [{ ...pastWalk(11), completed: 'oui' }, 'completed'],
+      [{ ...pastWalk(12), steps: MAX_STORED_STEPS + 1 }, 'steps'],
+    ];
+    const warn = jest.fn();
+    const read = readWalks(record([...entries.map(([entry]) => entry), pastWalk(1)]), warn);
+    expect(ids(read.book)).toEqual(['w1']);
+    expect(warn.mock.calls).toEqual(
+      entries.map(([, field], index) => [expect.stringContaining('bad field'), { index, field }]),
+    );
+  });
+
+  it('tells which entry repeats another', () => {
+    const warn = jest.fn();
+    readWalks(record([pastWalk(2), pastWalk(1), pastWalk(2)]), warn);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('repeat'), { index: 2 });
+  });
+
+  // JSON holds no infinity, but a number past the doubles reads as one.
+  it('drops a milestone id too large to be a number', () => {
+    const text = record([pastWalk(1)]).replace('"milestoneIds":[1,', '"milestoneIds":[1e999,');
+    expect(ids(readWalks(text, jest.fn()).book)).toEqual([]);
+  });
+
+  it.each<[string, Partial<PastWalk>]>([
+    ['a walk whose start was not seen', { startedAt: null }],
+    ['a walk ended the moment it began', { startedAt: 1000, endedAt: 1000 }],
+    ['a walk at the first instant of the clock', { startedAt: 0, endedAt: 0 }],
+    ['a walk with no time walked', { walkedMs: null }],
+    ['a walk with no time counted', { walkedMs: 0 }],
+    [
+      'a walk with no steps and no milestone',
+      { steps: 0, distance: 0, milestoneIds: [], first: null, last: null },
+    ],
+    ['a walk of as many steps as are kept', { steps: MAX_STORED_STEPS }],
+    ['a walk of a chronology not in this catalogue', { chronologyId: 0, milestoneCount: 0 }],
+    ['a walk with the longest id', { id: 'w'.repeat(64) }],
+    [
+      'a walk past every milestone kept',
+      { milestoneIds: Array.from({ length: 10_000 }, (_, i) => i), milestoneCount: 10_000 },
+    ],
+    [
+      'a walk from year 0 to the furthest year',
+      {
+        first: { id: 1, title: 'a', year: 0, era: 'AD' },
+        last: { id: 2, title: 'b', year: MAX_MILESTONE_YEAR, era: 'BC' },
+      },
+    ],
+  ])('keeps %s as it was written', (_, change) => {
+    const walk = pastWalk(1, change);
+    const warn = jest.fn();
+    expect(readWalks(record([walk]), warn).book.walks).toEqual([walk]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('drops unknown fields, so a walk written back keeps this form', () => {
@@ -115,6 +201,10 @@ describe('reading the stored walks', () => {
     expect(book.walks).toHaveLength(MAX_WALKS);
     expect(book.walks[0].id).toBe(`w${MAX_WALKS + 5}`);
     expect(book.walks.at(-1)!.id).toBe('w6');
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('past the bound'), 5]]);
+    // Right at the bound, nothing is dropped and nothing told.
+    const full = readWalks(record(many.slice(0, MAX_WALKS)), warn);
+    expect(full.book.walks).toHaveLength(MAX_WALKS);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +218,11 @@ describe('reading the stored walks', () => {
     const warn = jest.fn();
     const { book } = readWalks(record([], { current }), warn);
     expect(book.startedAt).toBe(startedAt);
-    expect(warn).toHaveBeenCalledTimes(warnings);
+    expect(warn.mock.calls).toEqual(
+      Array.from({ length: warnings }, () => [
+        expect.stringContaining('the start of the walk under way is damaged'),
+      ]),
+    );
   });
 });
 
@@ -145,7 +239,19 @@ describe('changes to the book', () => {
     // A start later than the end is another walk's: not taken.
     const late = applyChange({ ...book, startedAt: 9000 }, { type: 'add', walk });
     expect(late.walks[0].startedAt).toBeNull();
+    // A start at the very end is still this walk's.
+    const atEnd = applyChange({ ...book, startedAt: 5000 }, { type: 'add', walk });
+    expect(atEnd.walks[0].startedAt).toBe(5000);
+    // A walk that knows its own start keeps it.
+    const known = pastWalk(3, { startedAt: 3000, endedAt: 5000 });
+    expect(applyChange(started, { type: 'add', walk: known }).walks[0].startedAt).toBe(3000);
     expect(book.walks).toHaveLength(2);
+  });
+
+  it('stores a walk added again once, as it was added last', () => {
+    const again = pastWalk(1, { steps: 7 });
+    const next = applyChange(book, { type: 'add', walk: again });
+    expect(next.walks).toEqual([again, pastWalk(2)]);
   });
 
   it('keeps the newest walks past the bound', () => {
@@ -176,6 +282,16 @@ describe('changes to the book', () => {
     expect(next.startedAt).toBe(pastWalk(2).startedAt);
     expect(applyChange(book, { type: 'began', at: 77 }).startedAt).toBe(77);
   });
+
+  it.each<[string, number | null, string[], Partial<PastWalk>, number | null]>([
+    ['the walk under way not begun', null, ['w2'], {}, pastWalk(2).startedAt],
+    ['a walk whose start was not seen', null, ['w2'], { startedAt: null }, null],
+    ['a walk no longer in the book', null, ['w9'], {}, null],
+    ['a walk no longer in the book, the walk under way begun', 42, ['w9'], {}, 42],
+  ])('takes back %s with the start known, if any', (_, startedAt, ids, change, expected) => {
+    const from: WalkBook = { walks: [pastWalk(2, change), pastWalk(1)], startedAt };
+    expect(applyChange(from, { type: 'takeBack', ids }).startedAt).toBe(expected);
+  });
 });
 
 describe('a walk summary', () => {
@@ -204,6 +320,19 @@ describe('a walk summary', () => {
     });
     const short = pastWalkOf({ ...walk, chronology, distance: 3, walkedMs: null, reached: [] });
     expect(short).toMatchObject({ completed: false, walkedMs: null, first: null, last: null });
+    // A time walked that is none, or no number, is kept as not known.
+    for (const walkedMs of [0, -5, Number.NaN, Number.POSITIVE_INFINITY]) {
+      expect(pastWalkOf({ ...walk, chronology, walkedMs, reached: [] }).walkedMs).toBeNull();
+    }
+  });
+
+  it.each([
+    [1_767_430_840_000, 3, 'mjy2os74-3'],
+    [36 * 36 + 0.9, 35, '100-z'],
+    // A clock set before 1970 still gives an id of the stored form.
+    [-5, 1, '0-1'],
+  ])('is named from its end at %p and its count %p: %s', (endedAt, n, id) => {
+    expect(walkId(endedAt, n)).toBe(id);
   });
 });
 

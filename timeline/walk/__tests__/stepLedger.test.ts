@@ -154,6 +154,43 @@ const traces: [string, () => LedgerWorld, Script, number, number][] = [
     1_800,
   ],
   [
+    'iOS: the clock set back a day, a day and a half in: no new watch until it is back',
+    () => new LedgerWorld('ios'),
+    (w) =>
+      w
+        .start()
+        .walk(100)
+        .wait(DAY + 12 * HOUR)
+        .walk(100)
+        .setClock(-DAY)
+        .walk(100)
+        .hide()
+        .walk(100)
+        .show(),
+    400,
+    400,
+  ],
+  [
+    'iOS: a gap left out, then the watch renewed a day later',
+    () => new LedgerWorld('ios'),
+    (w) =>
+      w
+        .start()
+        .walk(200)
+        .kill()
+        .walk(15_000, 10_000)
+        .relaunch()
+        .walk(10)
+        .choose(false)
+        .walk(10)
+        .wait(DAY)
+        .hide()
+        .walk(50)
+        .show(),
+    15_270,
+    270,
+  ],
+  [
     'iOS, the app killed, reopened 2 days later, the gap added',
     () => new LedgerWorld('ios'),
     (w) => w.start().walk(200).kill().walk(15_000, 10_000).relaunch().choose(true),
@@ -174,6 +211,28 @@ describe('whole walks through the ledger', () => {
     const w = script(make());
     expect(w.walked).toBe(walked);
     expect(w.shown).toBe(knowable);
+  });
+});
+
+describe('ids', () => {
+  const days = (w: LedgerWorld) => {
+    for (let day = 0; day < 3; day += 1) w.walk(50).hide().walk(50).wait(DAY).show();
+    return w;
+  };
+  it.each([
+    ['a walk started', () => days(new LedgerWorld('ios').start())],
+    [
+      'a walk resumed with the clock set back',
+      () => days(new LedgerWorld('ios').start().walk(100).kill().setClock(-HOUR).relaunch()),
+    ],
+  ])('%s: every watch and every question has an id of its own', (_, play) => {
+    const w = play();
+    const ids = (type: 'watch' | 'ask') =>
+      w.effects.flatMap((e) => (e.type === type && 'id' in e ? [e.id] : []));
+    for (const type of ['watch', 'ask'] as const) {
+      expect(ids(type).length).toBeGreaterThan(1);
+      expect(new Set(ids(type)).size).toBe(ids(type).length);
+    }
   });
 });
 

@@ -24,13 +24,14 @@ describe('a reset', () => {
     expect(play.snap).toMatchObject({ steps: 0, distance: 0, isWalking: false, reached: [] });
     expect(play.effects).toEqual([
       { type: 'reset' },
+      // The walk that ends is kept with the finished walks (walkEnd.test.ts),
+      // before its records go.
+      { type: 'walkEnded', walk: expect.objectContaining({ steps: 200 }) },
       {
         type: 'remove',
         id: play.state.reset!.removals[0],
         keys: [STATE, MILESTONES, WALK_SESSION_KEY],
       },
-      // The walk that ends is kept with the finished walks (walkEnd.test.ts).
-      { type: 'walkEnded', walk: expect.objectContaining({ steps: 200 }) },
     ]);
     // The removal drops what was queued for those records.
     expect(play.state).toMatchObject({ walkOnTheWay: 0, listOnTheWay: 0 });
