@@ -256,7 +256,7 @@ export function calculateCurrentPeriod(
   // A distance that compares with nothing (NaN) passes nothing and, as in a
   // whole pass, makes the first milestone the next one.
   const { periods } = layout;
-  const current = passed > 0 ? milestones[passed - 1] : null;
+  const current = milestones[passed - 1] ?? null;
   if (periods.passedLast[passed] !== current || (periods.passedLast[k + 1] ?? null) !== next) {
     // Content changed under the layout since its rows were made.
     return periodOf(current, next, next ? positions[k] : 0, distance);
@@ -281,10 +281,7 @@ export function findNextMilestone(
   const layout = trackLayout(trackLength, chronology);
   const { milestones, positions } = layout;
   if (!layout.ordered) {
-    for (let i = 0; i < milestones.length; i += 1) {
-      if (positions[i] > distance && !reached.has(milestones[i].id)) return milestones[i];
-    }
-    return null;
+    return milestones.find((m, i) => positions[i] > distance && !reached.has(m.id)) ?? null;
   }
   const k = nextIndex(layout, distance, reached);
   // Every milestone from k on lies beyond the walker, except for a distance

@@ -12,11 +12,9 @@ export function keepAwakeRecord(on: boolean): string {
   return on ? 'on' : 'off';
 }
 
-/** The stored word, or the default for anything else (absent, damaged). */
+/** On unless stored "off": absent or damaged text keeps the default, which is on. */
 export function parseKeepAwake(text: string | null): boolean {
-  if (text === 'on') return true;
-  if (text === 'off') return false;
-  return DEFAULT_KEEP_AWAKE;
+  return text !== 'off';
 }
 
 /** Whether reached milestones are spoken aloud: "on" or "off". Off unless stored on. */

@@ -118,8 +118,9 @@ export class ReachedList {
     return at !== undefined && at < this.length;
   }
 
+  /** The entry at `index`, or undefined past this list's end (a negative index holds none either). */
   at(index: number): Milestone | undefined {
-    return index >= 0 && index < this.length ? this.shared.items[index] : undefined;
+    return index < this.length ? this.shared.items[index] : undefined;
   }
 
   last(): Milestone | null {

@@ -1,4 +1,5 @@
 import { formatMetres } from '../chronology/format';
+import { isArrived } from './arrival';
 import { walkedDistance, findNewlyReached } from './walk';
 import type { WalkSnapshot } from './walkSnapshot';
 
@@ -22,7 +23,7 @@ export function trackChangeOf(
     snap.steps > 0
       ? findNewlyReached(distance, trackLength, snap.reachedList, snap.chronology).length
       : 0;
-  return { distance, trackLength, newlyReached, ends: trackLength > 0 && distance >= trackLength };
+  return { distance, trackLength, newlyReached, ends: isArrived(distance, trackLength) };
 }
 
 /** The question asked before the track of a walk in progress changes. */

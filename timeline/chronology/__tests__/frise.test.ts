@@ -145,6 +145,20 @@ describe.each([
     });
   });
 
+  it('at the end with one milestone of a shared spot missing: that row waits for the next step, the arrival too', () => {
+    const layout = friseLayout(id, track);
+    const shared = layout.spots.find((s) => s.milestones.length > 1)!;
+    const missing = shared.milestones[0];
+    const reached = reachedAt(track, track);
+    reached.delete(missing.id);
+    const items = friseItems(layout, track, reached);
+    const row = rows(items).find((r) => r.milestone === missing)!;
+    expect(row.state).toBe('pending');
+    expect(stateLabel(row.state, row.toGo)).toBe('Au prochain pas');
+    expect(rows(items).filter((r) => r.state !== 'reached')).toEqual([row]);
+    expect(items.at(-1)).toMatchObject({ kind: 'arrival', reached: false, walked: true });
+  });
+
   it.each(walks)('at %p m: the arrival ends the track, after every milestone and age', (d) => {
     const items = friseItems(friseLayout(id, track), d, reachedAt(d, track));
     expect(items.filter((i) => i.kind === 'arrival')).toHaveLength(1);

@@ -1,5 +1,14 @@
 import { held } from '../../../test/yearText';
-import { arrivalSummary, crossedSpan, formatWalkTime, isArrived, WalkClock } from '../arrival';
+import { CHRONOLOGY_CATALOG, getMilestones } from '../../chronology/chronology';
+import {
+  arrivalSummary,
+  crossedSpan,
+  formatWalkTime,
+  isArrived,
+  walkArrived,
+  WalkClock,
+} from '../arrival';
+import { ReachedList } from '../reachedList';
 import { formatGrouped } from '../../chronology/format';
 import { milestone } from '../../chronology/__tests__/fixtures';
 
@@ -13,6 +22,27 @@ describe('the end of the track', () => {
     [0, 0, false],
   ])('distance %p on a track of %p: arrived %p', (distance, track, arrived) => {
     expect(isArrived(distance, track)).toBe(arrived);
+  });
+});
+
+describe('the end of the walk', () => {
+  const PHOTOGRAPHY = CHRONOLOGY_CATALOG[2];
+  const all = getMilestones(PHOTOGRAPHY);
+  const stranger = getMilestones(CHRONOLOGY_CATALOG[1])[0];
+  it.each([
+    ['at the end with every milestone', 100.2, 100.2, all, true],
+    ['every milestone, then a longer track chosen', 75, 2004.1, all, false],
+    ['at the end, the last milestone missing', 100.2, 100.2, all.slice(0, -1), false],
+    [
+      'at the end with as many milestones, one of another chronology',
+      100.2,
+      100.2,
+      [...all.slice(0, -1), stranger],
+      false,
+    ],
+  ])('%s: over %p', (_, distance, track, reached, over) => {
+    const list = ReachedList.EMPTY.append(reached);
+    expect(walkArrived(distance, track, list, PHOTOGRAPHY)).toBe(over);
   });
 });
 
@@ -68,17 +98,20 @@ describe('the arrival summary', () => {
     ]);
   });
 
-  it('leaves out what it does not know rather than showing zeros', () => {
-    const lines = arrivalSummary({
-      distance: 100.2,
-      steps: 134,
-      walkedMs: null,
-      reached: [],
-      milestoneCount: 26,
-    });
-    expect(lines.map((l) => l.label)).toEqual(['Distance', 'Pas', 'Jalons atteints']);
-    expect(lines[2].value).toBe('0 sur 26');
-  });
+  it.each([null, 0])(
+    'leaves out what it does not know rather than showing zeros (time %p)',
+    (walkedMs) => {
+      const lines = arrivalSummary({
+        distance: 100.2,
+        steps: 134,
+        walkedMs,
+        reached: [],
+        milestoneCount: 26,
+      });
+      expect(lines.map((l) => l.label)).toEqual(['Distance', 'Pas', 'Jalons atteints']);
+      expect(lines[2].value).toBe('0 sur 26');
+    },
+  );
 });
 
 describe('the walk clock', () => {

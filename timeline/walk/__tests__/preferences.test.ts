@@ -1,9 +1,29 @@
 import {
+  DEFAULT_KEEP_AWAKE,
+  keepAwakeRecord,
+  parseKeepAwake,
   parseSpeakMilestones,
   SPEAK_MILESTONES_KEY,
   SpeakPreference,
   speakMilestonesRecord,
 } from '../preferences';
+
+describe('the keep-awake record', () => {
+  it.each([
+    [null, DEFAULT_KEEP_AWAKE],
+    ['on', true],
+    ['off', false],
+    ['', true],
+    ['false', true],
+  ])('stored %p reads %p', (text, on) => {
+    expect(parseKeepAwake(text)).toBe(on);
+  });
+
+  it('writes a bare word that reads back', () => {
+    expect([keepAwakeRecord(true), keepAwakeRecord(false)]).toEqual(['on', 'off']);
+    expect([true, false].map((on) => parseKeepAwake(keepAwakeRecord(on)))).toEqual([true, false]);
+  });
+});
 
 describe('the speech preference record', () => {
   it.each([
@@ -16,7 +36,9 @@ describe('the speech preference record', () => {
   ])('stored %p reads %p (warned: %p)', (text, on, warned) => {
     const warn = jest.fn();
     expect(parseSpeakMilestones(text, warn)).toBe(on);
-    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    expect(warn.mock.calls).toEqual(
+      warned ? [['Stored speech preference unreadable; off kept']] : [],
+    );
   });
 
   it('writes a bare word under its own key, apart from the four records', () => {
@@ -88,5 +110,36 @@ describe('the speech preference', () => {
     await Promise.resolve();
     expect(pref.getSnapshot()).toBe(true);
     expect(warn).toHaveBeenCalledWith('Speech preference not saved:', expect.any(Error));
+  });
+});
+
+describe('the speech preference, told', () => {
+  it('tells its listeners of a change only, and no more once they leave', () => {
+    const pref = new SpeakPreference(
+      gatedStorage(async () => null),
+      jest.fn(),
+    );
+    const seen = jest.fn();
+    const leave = pref.subscribe(seen);
+    pref.set(false);
+    expect(seen).not.toHaveBeenCalled();
+    pref.set(true);
+    expect(seen).toHaveBeenCalledTimes(1);
+    leave();
+    pref.set(false);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(pref.getSnapshot()).toBe(false);
+  });
+
+  it('tells a failure on the console when given no warning of its own', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = new Error('disk');
+    const pref = new SpeakPreference({
+      getItem: async () => Promise.reject(refused),
+      setItem: async () => undefined,
+    });
+    await pref.start();
+    expect(warn).toHaveBeenCalledWith('Error loading data:', refused);
+    warn.mockRestore();
   });
 });

@@ -31,6 +31,20 @@ describe('the reached list shared between snapshots', () => {
     expect(ReachedList.EMPTY.last()).toBeNull();
   });
 
+  it('has the ids of its own entries only, one repeated later among them too', () => {
+    const a = ReachedList.of([m(1)]);
+    // A restored list can carry an id twice; the later copy must not hide the first.
+    const b = a.append([m(2), m(1)]);
+    expect([a.has(1), a.has(2), b.has(1), b.has(2), b.has(3)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect([a.at(1), b.at(2)?.id]).toEqual([undefined, 1]);
+  });
+
   it('gives one array per list, and an empty batch keeps the list', () => {
     const a = ReachedList.of([m(1), m(2)]);
     expect(a.toArray()).toBe(a.toArray());

@@ -30,8 +30,10 @@ describe('what another track does to a walk in progress', () => {
     if (change.ends) expect(walk.reachedList.length + change.newlyReached).toBe(all);
   });
 
-  it('reaches nothing on a walk of no steps', () => {
-    expect(trackChangeOf(walkOf(0, 1002.05), 100.2)).toMatchObject({
+  it('reaches nothing on a walk of no steps, not even the milestone at the track’s start', () => {
+    const walk = { steps: 0, reachedList: ReachedList.EMPTY, chronology: PHOTOGRAPHY };
+    expect(trackLayout(100.2, PHOTOGRAPHY).positions[0]).toBe(0);
+    expect(trackChangeOf(walk, 100.2)).toMatchObject({
       distance: 0,
       newlyReached: 0,
       ends: false,

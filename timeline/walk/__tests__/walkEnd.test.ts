@@ -4,7 +4,7 @@ import { WALKS_KEY } from '../pastWalks';
 import type { PastWalk } from '../pastWalks';
 import { STORAGE_KEYS } from '../records';
 import type { WalkEvent } from '../walkEvents';
-import { WalkStore } from '../walkStore';
+import { LOAD_ERROR, WalkStore } from '../walkStore';
 import { TRACK, booted, ev } from './machine';
 
 beforeEach(() => {
@@ -69,6 +69,9 @@ describe('the end of a walk, on the transition', () => {
 
   it('takes the walk back from the book when the removal fails, and tells the first step', () => {
     const play = booted();
+    // A report that brings no step begins nothing.
+    play.do(ev.steps(0));
+    expect(play.of('walkBegan')).toHaveLength(0);
     play.do(ev.steps(10));
     expect(play.of('walkBegan')).toHaveLength(1);
     play.do(ev.steps(10));
@@ -143,6 +146,20 @@ describe('the end of a walk, in the store', () => {
     expect(store.getSnapshot().storageFault).toEqual({ keys: [WALKS_KEY], unavailable: false });
     expect(store.walks.view.walks).toHaveLength(1);
     expect(storage.map.has(STORAGE_KEYS.STATE)).toBe(false);
+    store.stop();
+  });
+
+  it('leaves the walks of a newer version as they are, and tells it', async () => {
+    const newer = JSON.stringify({ version: 99, walks: [] });
+    const { store, settle, walksWritten, storage } = await walk({ [WALKS_KEY]: newer });
+    expect(console.warn).toHaveBeenCalledWith(LOAD_ERROR, expect.stringMatching(/newer version/));
+    store.addSimulatedSteps(40);
+    await settle();
+    await store.reset();
+    await settle();
+    expect(walksWritten()).toEqual([]);
+    expect(storage.map.get(WALKS_KEY)).toBe(newer);
+    expect(store.getSnapshot().storageFault).toEqual({ keys: [WALKS_KEY], unavailable: false });
     store.stop();
   });
 });

@@ -20,64 +20,98 @@ const running = first(1_000, 100);
 const second = { ...running, startTime: 400, stepsAtStart: 40, waived: 15_000 };
 
 describe('the walk session record', () => {
+  const UNREADABLE = 'walk session unreadable';
+  const START_UNREADABLE = 'walk session start unreadable';
+  const secondForm = (fields: Record<string, unknown>) =>
+    JSON.stringify({ running: true, lastStepTime: 1000, stepsAtLastStep: 100, v: 2, ...fields });
   it.each([
     [
       'a running walk of the first form',
       '{"running":true,"lastStepTime":1000,"stepsAtLastStep":100}',
       running,
-      false,
+      null,
     ],
-    ['a running walk of the second form', walkSessionRecord(second), second, false],
+    ['a running walk of the second form', walkSessionRecord(second), second, null],
     [
       'a second form whose start lies after its last step: read as the first',
-      '{"running":true,"lastStepTime":1000,"stepsAtLastStep":100,"v":2,"startTime":2000,"stepsAtStart":40,"waived":0}',
+      secondForm({ startTime: 2000, stepsAtStart: 40, waived: 0 }),
       running,
-      true,
+      START_UNREADABLE,
+    ],
+    [
+      'a second form with more steps at its start than at its last step: read as the first',
+      secondForm({ startTime: 400, stepsAtStart: 101, waived: 5 }),
+      running,
+      START_UNREADABLE,
+    ],
+    [
+      'a second form started at the time of its last step',
+      secondForm({ startTime: 1000, stepsAtStart: 40, waived: 5 }),
+      { ...running, stepsAtStart: 40, waived: 5 },
+      null,
+    ],
+    [
+      'a second form with no step counted since its start',
+      secondForm({ startTime: 400, stepsAtStart: 100, waived: 5 }),
+      { ...running, startTime: 400, waived: 5 },
+      null,
     ],
     [
       'a second form with waived steps that are not a count: none waived',
-      '{"running":true,"lastStepTime":1000,"stepsAtLastStep":100,"v":2,"startTime":400,"stepsAtStart":40,"waived":"x"}',
+      secondForm({ startTime: 400, stepsAtStart: 40, waived: 'x' }),
       { ...second, waived: 0 },
-      false,
+      null,
     ],
     [
       'a stopped walk',
       '{"running":false,"lastStepTime":0,"stepsAtLastStep":0}',
       IDLE_WALK_SESSION,
-      false,
+      null,
     ],
     [
       'a fractional total, floored',
       '{"running":true,"lastStepTime":5,"stepsAtLastStep":7.9}',
       first(5, 7),
-      false,
+      null,
     ],
     [
       'a walk started at 0 steps',
       '{"running":true,"lastStepTime":9,"stepsAtLastStep":0}',
       first(9, 0),
-      false,
+      null,
     ],
     [
       'a running walk stamped at time 0',
       '{"running":true,"lastStepTime":0,"stepsAtLastStep":4}',
       first(0, 4),
-      false,
+      null,
     ],
-    ['text that is not JSON', '{run', null, true],
-    ['a bare number', '42', null, true],
-    ['a running walk without a time', '{"running":true,"stepsAtLastStep":3}', null, true],
-    ['a negative total', '{"running":true,"lastStepTime":5,"stepsAtLastStep":-1}', null, true],
+    ['a bare number', '42', null, UNREADABLE],
+    ['null', 'null', null, UNREADABLE],
+    ['a running walk without a time', '{"running":true,"stepsAtLastStep":3}', null, UNREADABLE],
+    [
+      'a negative total',
+      '{"running":true,"lastStepTime":5,"stepsAtLastStep":-1}',
+      null,
+      UNREADABLE,
+    ],
     [
       'a time that is text',
       '{"running":true,"lastStepTime":"hier","stepsAtLastStep":3}',
       null,
-      true,
+      UNREADABLE,
     ],
-  ])('reads %s', (_, text, expected, warns) => {
+  ])('reads %s', (_, text, expected, warning) => {
     const warn = jest.fn();
     expect(parseWalkSession(text, warn)).toEqual(expected);
-    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+    // The damaged text goes with the warning, for whoever reads the log.
+    expect(warn.mock.calls).toEqual(warning === null ? [] : [[warning, text]]);
+  });
+
+  it('tells text that is not JSON with the parser’s error', () => {
+    const warn = jest.fn();
+    expect(parseWalkSession('{run', warn)).toBeNull();
+    expect(warn.mock.calls).toEqual([[UNREADABLE, expect.any(SyntaxError)]]);
   });
 
   it('writes its fields in a fixed order and reads them back', () => {

@@ -306,6 +306,28 @@ describe('derived values', () => {
     expectCurrent();
   });
 
+  it('the current period is read again when only the chronology, or only the reached list, changed', async () => {
+    const { store } = await loaded();
+    const track = DEFAULT_SETTINGS.totalDistance;
+    // No steps: the distance, the track and the empty list stay; the chronology alone moves.
+    const first = store.currentPeriod();
+    store.changeChronology(2);
+    const photo = store.currentPeriod();
+    expect(photo).toEqual(calculateCurrentPeriod(0, track, CHRONOLOGY_CATALOG[2]));
+    expect(photo.name).not.toBe(first.name);
+    store.changeChronology(1);
+    store.addSimulatedSteps(100); // 75 m
+    const before = store.currentPeriod();
+    // A shorter track and back: the walker at 75 m again, with milestones reached beyond.
+    store.updateSettings({ totalDistance: 100.2 });
+    store.updateSettings({ totalDistance: track });
+    const { reachedList } = store.getSnapshot();
+    expect(reachedList.has(before.nextMilestone!.id)).toBe(true);
+    const after = store.currentPeriod();
+    expect(after).toEqual(calculateCurrentPeriod(75, track, undefined, reachedList));
+    expect(reachedList.has(after.nextMilestone!.id)).toBe(false);
+  });
+
   it('an alert preview names the last milestone reached, else the first of the chronology', async () => {
     const { store } = await loaded();
     expect(store.previewMilestone()).toBe(getMilestones()[0]);
