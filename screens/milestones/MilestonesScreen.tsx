@@ -109,6 +109,13 @@ export default function MilestonesScreen() {
         {n > 1 ? <OrderBar order={order} onChoose={choose} /> : null}
       </View>
       <FlatList
+        // An empty list keeps believing it shows no rows once its first ones
+        // come in, and then waits for an idle moment before it draws more:
+        // the browser gives none while the wheel turns, nor while another
+        // tab's animation runs, so a list filled while hidden stopped at its
+        // first screenful. The first row makes a new list, which draws its
+        // next rows as it scrolls.
+        key={n === 0 ? 'empty' : 'rows'}
         ref={listRef}
         testID="milestones-list"
         data={rows}
