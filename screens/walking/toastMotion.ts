@@ -30,12 +30,20 @@ export function useNativeToastMotion(
       offset.setValue(0);
       opacity.setValue(1);
     } else {
+      // Not interactions: held as ones, they would keep a list's next rows
+      // waiting while the toast is up.
       Animated.parallel([
-        Animated.spring(offset, { toValue: 0, ...TOAST_SPRING, useNativeDriver: NATIVE_DRIVER }),
+        Animated.spring(offset, {
+          toValue: 0,
+          ...TOAST_SPRING,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
         Animated.timing(opacity, {
           toValue: 1,
           duration: TOAST_FADE_IN_MS,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]).start();
     }
@@ -62,11 +70,13 @@ export function useNativeToastMotion(
           toValue: TOAST_OFFSET,
           duration: TOAST_EXIT_MS,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
         Animated.timing(opacity, {
           toValue: 0,
           duration: TOAST_EXIT_MS,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]).start(({ finished }) => {
         if (finished) dismiss.current();
