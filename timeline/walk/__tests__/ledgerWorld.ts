@@ -11,6 +11,8 @@ import type { WalkSession } from '../walkSession';
 
 const STEP_MS = 600;
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const WEEK = 7 * 24 * 60 * MINUTE;
 
 export interface PhoneTraits {
@@ -298,4 +300,4 @@ export class LedgerWorld {
   }
 }
 
-export { MINUTE };
+export { DAY, HOUR, MINUTE };

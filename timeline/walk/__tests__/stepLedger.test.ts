@@ -5,10 +5,7 @@ import {
   initialLedger,
   ledgerTransition,
 } from '../stepLedger';
-import { LedgerWorld, MINUTE } from './ledgerWorld';
-
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+import { DAY, HOUR, LedgerWorld, MINUTE } from './ledgerWorld';
 
 type Script = (w: LedgerWorld) => LedgerWorld;
 

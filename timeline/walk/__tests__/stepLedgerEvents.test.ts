@@ -17,10 +17,8 @@ import {
 import type { HistoryKind, LedgerEffect, LedgerEvent, LedgerState } from '../stepLedger';
 import { IDLE_WALK_SESSION } from '../walkSession';
 import type { WalkSession } from '../walkSession';
-import { MINUTE } from './ledgerWorld';
+import { DAY, HOUR, MINUTE } from './ledgerWorld';
 
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 const BASE = Date.UTC(2026, 5, 1, 9, 0, 0);
 
 /** A ledger fed one event at a time; the wall clock runs with the monotonic one unless told. */
