@@ -95,11 +95,11 @@ export class ReachedList {
    */
   runLength(milestones: readonly Milestone[]): number {
     const kept = this.shared;
-    if (this.length === 0) return 0;
     if (kept.runOf !== milestones) {
       const { items } = kept;
       let n = 0;
-      while (n < items.length && n < milestones.length && items[n] === milestones[n]) n += 1;
+      // Past the track's end its entry is undefined, which no reached entry is.
+      while (n < items.length && items[n] === milestones[n]) n += 1;
       kept.runOf = milestones;
       kept.runLength = n;
     }

@@ -59,4 +59,29 @@ describe('the reached list shared between snapshots', () => {
         .map((x) => x.id),
     ).toEqual([1, 2, 3]);
   });
+
+  it('joins only what came since the last join of its branch, and an older list on its own', () => {
+    const seen: number[] = [];
+    const text = (x: Milestone) => {
+      seen.push(x.id);
+      return x.title;
+    };
+    const joins = (list: ReachedList) => {
+      seen.length = 0;
+      return [list.joinedText(text), [...seen]];
+    };
+    const ready = ReachedList.ready();
+    const a = ready.append([m(1), m(2)]);
+    const b = a.append([m(3)]);
+    expect([joins(a), joins(b), joins(b), joins(a), joins(ready), joins(b.append([m(4)]))]).toEqual(
+      [
+        ['M1,M2', [1, 2]],
+        ['M1,M2,M3', [3]],
+        ['M1,M2,M3', []],
+        ['M1,M2', [1, 2]],
+        ['', []],
+        ['M1,M2,M3,M4', [4]],
+      ],
+    );
+  });
 });

@@ -24,6 +24,17 @@ function appended(batches: readonly (readonly Milestone[])[]): ReachedList {
   return batches.reduce((list, batch) => list.append(batch), ReachedList.EMPTY);
 }
 
+/** The same, with the run asked after every batch, as a step asks it. */
+function askedAlong(first: ReachedList, batches: readonly (readonly Milestone[])[]): ReachedList {
+  const all = getMilestones();
+  first.runLength(all);
+  return batches.reduce((list, batch) => {
+    const next = list.append(batch);
+    next.runLength(all);
+    return next;
+  }, first);
+}
+
 describe('a list reached along the track', () => {
   const all = getMilestones();
 
@@ -39,6 +50,31 @@ describe('a list reached along the track', () => {
       -1,
     ],
     ['an older list of a branch that went on along the track', () => runThenOlder(), 2],
+    [
+      'batches in track order, asked at each',
+      () => askedAlong(ReachedList.EMPTY, [all.slice(0, 2), all.slice(2, 4), all.slice(4, 5)]),
+      5,
+    ],
+    [
+      'a batch that skips one, asked at each',
+      () => askedAlong(ReachedList.EMPTY, [all.slice(0, 2), all.slice(3, 5)]),
+      -1,
+    ],
+    [
+      'the run broken, asked, then the entry the track has at that place',
+      () => askedAlong(ReachedList.of([all[0], all[1], all[3]]), [[all[3]]]),
+      -1,
+    ],
+    [
+      'the whole track along, asked at each, then one repeated',
+      () => askedAlong(ReachedList.EMPTY, [all.slice(0, -1), all.slice(-1), [all[0]]]),
+      -1,
+    ],
+    [
+      'the whole track restored, asked, then one repeated',
+      () => askedAlong(ReachedList.of(all), [[all[0]]]),
+      -1,
+    ],
   ])('%s', (_, make, run) => {
     const list = make();
     expect(list.runLength(all)).toBe(run);
