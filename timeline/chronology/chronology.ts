@@ -103,7 +103,7 @@ function periodTable(milestones: readonly Milestone[]): PeriodTable {
     startYear.push(before.startYear);
     era.push(before.era);
     description.push(before.description);
-    endYear.push(periodOf(null, i < milestones.length ? milestones[i] : null, 0, 0).endYear);
+    endYear.push(periodOf(null, milestones[i] ?? null, 0, 0).endYear);
   }
   return { passedLast, name, startYear, era, description, endYear };
 }
@@ -135,11 +135,11 @@ export function trackLayout(
   }
   const milestones = getMilestones(chronology);
   const positions = milestones.map((m) => scaleDistance(m.distance_m, trackLength, chronology));
-  let ordered = true;
+  // A NaN compares false with its neighbour, so only the first needs a look.
+  let ordered = !Number.isNaN(positions[0]);
   for (let i = 1; i < positions.length && ordered; i += 1) {
     ordered = positions[i] >= positions[i - 1];
   }
-  if (positions.some((p) => Number.isNaN(p))) ordered = false;
   const uniqueIds = new Set(milestones.map((m) => m.id)).size === milestones.length;
   const layout: TrackLayout = {
     chronology,
