@@ -16,8 +16,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveDist } from './benchWeb/serveDist';
 import { addInstrument, bench, tapAndWait } from './benchWeb/page';
-import { selfTimes } from './benchWeb/threadTime';
-import type { TraceEvent } from './benchWeb/threadTime';
+import { mainThread, selfTimes, startTrace } from './benchWeb/threadTime';
 import { LONG_TRACK, recordsAt, seed, stepsToEnd } from './benchWeb/walk';
 
 const DIST = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
@@ -57,15 +56,7 @@ async function main() {
       },
       WHAT === 'jalons' ? '[data-testid="milestone-card"]' : '[data-testid^="frise-row-"]',
     );
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (d) => {
-      events.push(...(d.value as unknown as TraceEvent[]));
-    });
-    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
-      transferMode: 'ReportEvents',
-    });
+    const endTrace = await startTrace(cdp);
     await cdp.send('Profiler.start');
     await tapAndWait(
       page,
@@ -78,15 +69,11 @@ async function main() {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
     };
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     const opened = (await bench(page)).opened[0];
     times.push(opened);
     // Main-thread time from the click to the first frame with the screen, by kind.
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const thread = events
-      .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const thread = mainThread(events);
     const click = thread.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     if (click) {
       for (const [k, v] of Object.entries(selfTimes(thread, click.ts, click.ts + opened * 1000)))

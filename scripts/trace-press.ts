@@ -19,7 +19,7 @@ import { serveDist } from './benchWeb/serveDist';
 import { tapAndWait } from './benchWeb/page';
 import { SIMULATE_BUTTON } from './benchWeb/press';
 import { recordsAt, seed } from './benchWeb/walk';
-import { selfTimes } from './benchWeb/threadTime';
+import { mainThread, selfTimes, startTrace } from './benchWeb/threadTime';
 import type { TraceEvent } from './benchWeb/threadTime';
 
 const DIST = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
@@ -189,15 +189,7 @@ async function main() {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (d) => {
-    events.push(...(d.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
-    transferMode: 'ReportEvents',
-  });
+  const endTrace = await startTrace(cdp);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
@@ -219,8 +211,7 @@ async function main() {
     await page.waitForTimeout(150);
   }
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await endTrace();
   const paints = await page.evaluate(
     () => (window as unknown as { __trace: { paints: number[] } }).__trace.paints,
   );
@@ -228,10 +219,7 @@ async function main() {
   server.close();
 
   printProfile(profile, clicks0(events).length || PRESSES);
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const thread = events
-    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const thread = mainThread(events);
   const clicks = thread.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   const sum = (list: Record<string, number>[]) => {
     const out: Record<string, number> = {};

@@ -1,4 +1,5 @@
 /** Main-thread time of a trace by kind (scripting, style, layout, paint), for the trace scripts. */
+import type { CDPSession } from '@playwright/test';
 
 export interface TraceEvent {
   name: string;
@@ -60,4 +61,30 @@ export function selfTimes(events: TraceEvent[], from: number, to: number): Recor
     stack.pop();
   }
   return out;
+}
+
+/** Starts a timeline trace; the function it gives ends it and hands back its events. */
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as TraceEvent[]));
+  });
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/** The renderer's main-thread slices, in time order, the outer one first. */
+export function mainThread(events: TraceEvent[]): TraceEvent[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
 }
